@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { type AppConfig, appConfig } from './config';
+import { configureDependencies } from './injector/configure-dependencies';
+import { errorText, logger } from './logger';
+import type { StartupPlatform } from './platform/startup/startup-platform';
+import { AppBlocObserver } from './presentation/common/app-bloc-observer';
+import { Cubit } from './presentation/common/cubit';
+
+export type Attach = (view: ReactNode) => void;
+
+function errorWithStack(error: unknown): string {
+  if (error instanceof Error) return `${error.message}\n${error.stack ?? ''}`;
+  return errorText(error);
+}
+
+/** Framework errors and unhandled rejections reach the debug log; nothing is shown to the user. */
+export function installErrorHook(
+  target: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
+): void {
+  target?.addEventListener('error', (event) =>
+    logger.debug(errorWithStack((event as ErrorEvent).error ?? event)),
+  );
+  target?.addEventListener('unhandledrejection', (event) =>
+    logger.debug(errorWithStack((event as PromiseRejectionEvent).reason)),
+  );
+}
+
+export function attachToRoot(element: HTMLElement): Attach {
+  const root = createRoot(element, {
+    onUncaughtError: (error) => logger.debug(errorWithStack(error)),
+    onRecoverableError: (error) => logger.debug(errorWithStack(error)),
+  });
+  return (view) => root.render(view);
+}
+
+/** Runs start-up strictly in order, each step finishing before the next, then attaches the root view. */
+export async function bootstrap(
+  builder: () => ReactNode,
+  platform: StartupPlatform,
+  attach: Attach,
+  config: () => AppConfig = appConfig,
+): Promise<void> {
+  installErrorHook();
+  Cubit.observer = new AppBlocObserver();
+  await platform.ensureBindings();
+  const settings = config();
+  await platform.initCloudServices(settings);
+  await platform.initDownloader();
+  await platform.lockPortrait();
+  await platform.initMediaService(settings);
+  configureDependencies();
+  await platform.initBoxStore();
+  await platform.openGeneralBox();
+  platform.registerUserDataAdapter();
+  attach(builder());
+}

@@ -1,0 +1,5 @@
+import { defineRecord } from '../record';
+
+export type FeedbackEntity = { readonly email: string; readonly feedback: string };
+
+export const FeedbackEntity = defineRecord<FeedbackEntity>('FeedbackEntity', { email: '', feedback: '' });

@@ -1,0 +1,39 @@
+import type { AppConfig } from '../../config';
+import { logger } from '../../logger';
+import { WebOrientationLock } from '../orientation/orientation-lock.web';
+import type { StartupPlatform } from './startup-platform';
+
+export class WebStartupPlatform implements StartupPlatform {
+  async ensureBindings(): Promise<void> {
+    // The page's bindings are ready once the document has parsed.
+    if (typeof document !== 'undefined' && document.readyState === 'loading') {
+      await new Promise<void>((resolve) =>
+        document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+      );
+    }
+  }
+
+  async initCloudServices(config: AppConfig): Promise<void> {
+    // Nothing in the app calls the cloud services, so the browser build does not load them.
+    if (config.firebaseOptions)
+      logger.debug('Cloud options configured; cloud services are not loaded in the browser');
+  }
+
+  async initDownloader(): Promise<void> {
+    // The browser's own download manager needs no start-up.
+  }
+
+  lockPortrait(): Promise<void> {
+    return new WebOrientationLock().lockPortrait();
+  }
+
+  async initMediaService(): Promise<void> {
+    // The page itself is the background media service; the player wires the media session.
+  }
+
+  async initBoxStore(): Promise<void> {}
+
+  async openGeneralBox(): Promise<void> {}
+
+  registerUserDataAdapter(): void {}
+}
