@@ -10,15 +10,31 @@ export function configureDependencies(): typeof injector {
 
   // --- player ---
 
-  // --- local stores ---
+  // --- end player ---
+
+  // --- account store ---
+
+  // --- end account store ---
+
+  // --- device songs ---
+
+  // --- end device songs ---
 
   // --- http clients and remote sources ---
 
+  // --- end http clients and remote sources ---
+
   // --- remappers ---
+
+  // --- end remappers ---
 
   // --- repositories and use cases ---
 
-  // --- state holders ---
+  // --- end repositories and use cases ---
+
+  // --- app state holders ---
+
+  // --- end app state holders ---
 
   return injector;
 }
