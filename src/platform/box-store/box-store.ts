@@ -312,3 +312,6 @@ export function boxStore(): BoxStore {
 export function hasBoxStore(): boolean {
   return shared !== undefined;
 }
+
+/** The general box, opened at start-up; it holds the theme choice. */
+export const GENERAL_BOX = 'quiloraAppBox';
