@@ -226,3 +226,17 @@ describe('compaction', () => {
     expect(files.files.get(names.box)).toEqual(encodeFrame('n', 62, false));
   });
 });
+
+describe('compacting on request', () => {
+  it('keeps only the live frames and leaves a file without stale frames alone', async () => {
+    const { files, store } = setUp();
+    const box = await store.openBox('settings');
+    await box.put('a', 1);
+    await box.put('a', 2);
+    await box.compact();
+    expect(files.files.get(names.box)).toEqual(encodeFrame('a', 2, false));
+    files.failNext('compact');
+    await box.compact();
+    expect(logs?.error).toHaveLength(0);
+  });
+});

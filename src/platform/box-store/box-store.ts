@@ -151,6 +151,12 @@ export class Box {
     });
   }
 
+  /** Rewrites the file with only the live frames, after the writes queued before it. */
+  compact(): Promise<void> {
+    this.checkOpen();
+    return this.enqueue(() => this.compactIfStale(true));
+  }
+
   /** Waits for every queued write. */
   flush(): Promise<void> {
     return this.enqueue(async () => {});
@@ -200,10 +206,11 @@ export class Box {
     else this.entries.set(key, stored);
   }
 
-  private async compactIfStale(): Promise<void> {
+  private async compactIfStale(always = false): Promise<void> {
     const live = this.committed.size;
     const stale = this.framesInFile - live;
-    if (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live) return;
+    if (!always && (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live)) return;
+    if (stale === 0) return;
     const keys = [...this.committed.keys()].sort(compareKeys);
     let size = 0;
     for (const key of keys) size += this.committed.get(key)!.frame.length;
