@@ -23,8 +23,11 @@ const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 describe('opening a box', () => {
   it('creates an empty file and shares one opening between callers, whatever the case of the name', async () => {
     const { files, store } = setUp();
-    const [a, b] = await Promise.all([store.openBox('Settings'), store.openBox('settings')]);
+    const opening = Promise.all([store.openBox('Settings'), store.openBox('settings')]);
+    expect(store.isBoxOpen('settings')).toBe(false);
+    const [a, b] = await opening;
     expect(a).toBe(b);
+    expect(store.isBoxOpen('SETTINGS')).toBe(true);
     expect(files.files.get(names.box)).toEqual(new Uint8Array(0));
     expect(files.locks.has(names.lock)).toBe(true);
   });

@@ -271,8 +271,9 @@ export class BoxStore {
     return opening;
   }
 
+  /** True once the box has finished opening (not while it is still opening). */
   isBoxOpen(name: string): boolean {
-    return this.boxes.has(normaliseBoxName(name));
+    return this.opened.has(normaliseBoxName(name));
   }
 
   async close(): Promise<void> {
