@@ -1,3 +1,5 @@
+import { AuthLocalDataSource } from '../data/data-source/auth-local-data-source';
+import { BoxStore, boxStore } from '../platform/box-store/box-store';
 import { injector } from './injector';
 
 /**
@@ -13,6 +15,9 @@ export function configureDependencies(): typeof injector {
   // --- end player ---
 
   // --- account store ---
+  // The box store itself is set up at start-up, after registration; this hands it out then.
+  injector.registerLazySingleton(BoxStore.token, () => boxStore());
+  injector.registerLazySingleton(AuthLocalDataSource.token, () => new AuthLocalDataSource());
 
   // --- end account store ---
 
