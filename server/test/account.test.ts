@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FORM_LIMITS } from '../src/form';
 import { encodePng } from '../src/media/png';
 import * as A from './answers';
 import { startTestService, type TestService } from './harness';
@@ -221,7 +222,13 @@ describe('picture upload', () => {
     ],
     ['an empty file', Buffer.alloc(0), 'x.png', 'image', 415],
     ['a file in another part', png, 'x.png', 'photo', 400],
-    ['a picture over 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024 + 1)]), 'x.png', 'image', 413],
+    [
+      'a picture over the size limit',
+      Buffer.concat([png, Buffer.alloc(FORM_LIMITS.fileSize + 1)]),
+      'x.png',
+      'image',
+      413,
+    ],
   ])('refuses %s and stores nothing', async (_, bytes, name, field, status) => {
     const before = uploads();
     const res = await upload(bytes, name, field);

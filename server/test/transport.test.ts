@@ -202,3 +202,24 @@ describe('the built app', () => {
     }
   });
 });
+
+describe('cross-origin calls', () => {
+  it('are allowed only from the configured origins', async () => {
+    const cors = await startTestService({ QUILORA_CORS_ORIGINS: 'http://localhost:5173' });
+    try {
+      const preflight = (origin: string) =>
+        cors.service.app.inject({
+          method: 'OPTIONS',
+          url: '/api/album/all.php',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+      const allowed = await preflight('http://localhost:5173');
+      expect(allowed.statusCode).toBe(204);
+      expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+      const other = await preflight('http://evil.example');
+      expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await cors.close();
+    }
+  });
+});
