@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '../../config';
 import { token } from '../../injector/injector';
+import { AuthLocalDataSource } from '../data-source/auth-local-data-source';
 import type { RequestInterceptor } from '../module/network-module';
 
 /** Where the interceptor reads the stored user token; "" before the first handshake. */
@@ -14,7 +15,7 @@ export interface UserTokenReader {
  */
 export class AuthInterceptor implements RequestInterceptor {
   constructor(
-    private readonly tokens: UserTokenReader,
+    private readonly tokens: UserTokenReader = new AuthLocalDataSource(),
     private readonly adminToken: string = appConfig().adminToken,
   ) {}
 
