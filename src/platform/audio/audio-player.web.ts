@@ -248,7 +248,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
 
   private startActive(): void {
     const el = this.active.el;
-    if (!el.paused) return;
+    // play() on an ended element rewinds it; only a seek or a new entry leaves the end.
+    if (!el.paused || el.ended) return;
     el.play().catch((error: unknown) => {
       // A newer load or a pause ends a pending play; only a refusal is news.
       if (error instanceof Error && error.name === 'AbortError') return;
@@ -339,7 +340,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
         this.setProcessing('buffering');
     });
     on('playing', () => {
-      if (isActive() && slot.state === 'loaded' && this.playerState.processingState !== 'loading')
+      const state = this.playerState.processingState;
+      if (isActive() && slot.state === 'loaded' && state !== 'loading' && state !== 'completed')
         this.setProcessing('ready');
     });
     on('pause', () => {
