@@ -163,3 +163,39 @@ test('a broken link leaves the queue set and the player not ready', async ({ pag
   expect(await p.read((x) => x.sequenceState?.currentSource?.tag.title)).toBe('Gone');
   expect(await p.read((x) => x.playerState.processingState)).toBe('idle');
 });
+
+test('loop one repeats the entry; at the end replay starts it again', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate((origin) => {
+    const cubit = window.__cubit!;
+    const tag = { id: '0', title: 'Short', album: 'Loop', artUri: '', playable: true };
+    let last = 0;
+    let wraps = 0;
+    cubit.player.position$.subscribe((position) => {
+      if (position < last - 500) wraps++;
+      last = position;
+      document.body.dataset.wraps = String(wraps);
+    });
+    void cubit.player.setLoopMode('one');
+    cubit.setAudioPlayList(
+      { entries: [{ uri: `${origin}/tone/short.wav?seconds=1.2`, tag }], shuffleOrder: [0] },
+      0,
+    );
+  }, tones.origin);
+  const p = player(page);
+  await expect
+    .poll(() => page.evaluate(() => Number(document.body.dataset.wraps)), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
+  expect(await p.read((x) => x.playerState)).toEqual({ playing: true, processingState: 'ready' });
+
+  await page.evaluate(() => window.__cubit!.player.setLoopMode('off'));
+  await expect
+    .poll(() => p.read((x) => x.playerState.processingState), { timeout: 10_000 })
+    .toBe('completed');
+  await page.evaluate(() => {
+    const player = window.__cubit!.player;
+    return player.seek(0, player.sequenceState?.effectiveIndices[0]);
+  });
+  await expect.poll(() => p.read((x) => x.playerState)).toEqual({ playing: true, processingState: 'ready' });
+  await expect.poll(() => p.read((x) => x.position)).toBeGreaterThan(200);
+});
