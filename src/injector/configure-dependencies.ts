@@ -17,7 +17,12 @@ import {
 } from '../data/data-source/songs/song-remote-data-source';
 import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
 import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
+import { AudioSessionToken } from '../platform/audio-session/audio-session';
+import { WebAudioSession } from '../platform/audio-session/audio-session.web';
 import { BoxStore, boxStore } from '../platform/box-store/box-store';
+import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
+import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
+import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
 import { injector } from './injector';
 
 /**
@@ -29,6 +34,20 @@ export function configureDependencies(): typeof injector {
   injector.reset();
 
   // --- player ---
+  injector.registerInstance(AudioPlayerToken, GlobalPlayer.getAudioPlayer(), PLAYER_INSTANCE_NAME);
+  injector.registerLazySingleton(AudioSessionToken, () => new WebAudioSession());
+  injector.registerLazySingleton(
+    AudioPlayerServiceToken,
+    () =>
+      new AudioPlayerService(
+        injector.get(AudioPlayerToken, PLAYER_INSTANCE_NAME),
+        injector.get(AudioSessionToken),
+      ),
+  );
+  injector.registerFactory(
+    AudioPlayerCubitToken,
+    () => new AudioPlayerCubit(injector.get(AudioPlayerServiceToken)),
+  );
 
   // --- end player ---
 

@@ -3,8 +3,10 @@ import { userDataAdapter } from '../../data/data-source/local-object/user-data';
 import { logger } from '../../logger';
 import { WebBoxFiles } from '../box-store/box-files.web';
 import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../box-store/box-store';
+import { BackgroundMediaService } from '../media-session/background-media-service';
+import { WebMediaSession } from '../media-session/media-session.web';
 import { WebOrientationLock } from '../orientation/orientation-lock.web';
-import type { StartupPlatform } from './startup-platform';
+import { mediaServiceSettings, type StartupPlatform } from './startup-platform';
 
 export class WebStartupPlatform implements StartupPlatform {
   async ensureBindings(): Promise<void> {
@@ -30,8 +32,11 @@ export class WebStartupPlatform implements StartupPlatform {
     return new WebOrientationLock().lockPortrait();
   }
 
-  async initMediaService(): Promise<void> {
-    // The page itself is the background media service; the player wires the media session.
+  async initMediaService(config: AppConfig): Promise<void> {
+    // The page itself keeps playing in the background; the media session is its notification and
+    // lock-screen controls. The player made at registration is mirrored to it.
+    const { fastForwardInterval, rewindInterval } = mediaServiceSettings(config);
+    BackgroundMediaService.init(new WebMediaSession(), { fastForwardInterval, rewindInterval });
   }
 
   async initBoxStore(): Promise<void> {
