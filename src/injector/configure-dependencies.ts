@@ -1,3 +1,21 @@
+import {
+  AuthRemoteDataSource,
+  authRemoteDataSourceToken,
+} from '../data/data-source/auth/auth-remote-data-source';
+import {
+  HomeRemoteDataSource,
+  homeRemoteDataSourceToken,
+} from '../data/data-source/home/home-remote-data-source';
+import {
+  SearchRemoteDataSource,
+  searchRemoteDataSourceToken,
+} from '../data/data-source/search/search-remote-data-source';
+import {
+  SongRemoteDataSource,
+  songRemoteDataSourceToken,
+} from '../data/data-source/songs/song-remote-data-source';
+import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
+import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
 import { injector } from './injector';
 
 /**
@@ -21,6 +39,22 @@ export function configureDependencies(): typeof injector {
   // --- end device songs ---
 
   // --- http clients and remote sources ---
+  injector.registerLazySingleton(authInterceptorToken, () => new AuthInterceptor());
+  const network = new NetworkModule();
+  injector.registerInstance(apiClientToken, network.baseClient(), UNAUTHENTICATED);
+  injector.registerInstance(
+    apiClientToken,
+    network.authenticatedClient(injector.get(authInterceptorToken)),
+    AUTHENTICATED,
+  );
+  const authenticated = () => injector.get(apiClientToken, AUTHENTICATED);
+  injector.registerLazySingleton(homeRemoteDataSourceToken, () => new HomeRemoteDataSource(authenticated()));
+  injector.registerLazySingleton(songRemoteDataSourceToken, () => new SongRemoteDataSource(authenticated()));
+  injector.registerLazySingleton(
+    searchRemoteDataSourceToken,
+    () => new SearchRemoteDataSource(authenticated()),
+  );
+  injector.registerLazySingleton(authRemoteDataSourceToken, () => new AuthRemoteDataSource(authenticated()));
 
   // --- end http clients and remote sources ---
 

@@ -1,0 +1,32 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { appConfig } from '../../config';
+import { token } from '../../injector/injector';
+import { AuthLocalDataSource } from '../data-source/auth-local-data-source';
+import type { RequestInterceptor } from '../module/network-module';
+
+/** Where the interceptor reads the stored user token; "" before the first handshake. */
+export interface UserTokenReader {
+  getUserToken(): Promise<string> | string;
+}
+
+/**
+ * Adds the client's admin token and the stored user token to the end of every form.
+ * Holds no state of its own, so a freshly stored token goes out on the next request.
+ */
+export class AuthInterceptor implements RequestInterceptor {
+  constructor(
+    private readonly tokens: UserTokenReader = new AuthLocalDataSource(),
+    private readonly adminToken: string = appConfig().adminToken,
+  ) {}
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const userToken = await this.tokens.getUserToken();
+    const form = request.data instanceof FormData ? request.data : new FormData();
+    form.append('admin_token', this.adminToken);
+    form.append('user_token', userToken);
+    request.data = form;
+    return request;
+  }
+}
+
+export const authInterceptorToken = token<AuthInterceptor>('AuthInterceptor');
