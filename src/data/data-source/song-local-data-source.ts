@@ -38,8 +38,6 @@ export function downloadFileName(url: string): string {
 
 /** The phone's own audio files and its shared download folder. */
 export class SongLocalDataSource {
-  static readonly token = token<SongLocalDataSource>('SongLocalDataSource');
-
   constructor(
     private readonly mediaQuery: DeviceMediaQuery,
     private readonly storage: DeviceStorage,
@@ -80,3 +78,5 @@ export class SongLocalDataSource {
     await this.downloader.enqueue({ url, savedDir: target.path, fileName, ...DOWNLOAD_OPTIONS });
   }
 }
+
+export const songLocalDataSourceToken = token<SongLocalDataSource>('SongLocalDataSource');

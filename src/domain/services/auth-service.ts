@@ -30,4 +30,4 @@ export interface AuthService {
   deleteAccount(userId: string): Promise<void>;
 }
 
-export const AuthService = token<AuthService>('AuthService');
+export const authServiceToken = token<AuthService>('AuthService');

@@ -19,4 +19,4 @@ export interface HomeService {
   sendFeedback(feedback: FeedbackEntity): Promise<string>;
 }
 
-export const HomeService = token<HomeService>('HomeService');
+export const homeServiceToken = token<HomeService>('HomeService');

@@ -14,4 +14,4 @@ export interface SearchService {
   saveSearchedSong(text: string): Promise<void>;
 }
 
-export const SearchService = token<SearchService>('SearchService');
+export const searchServiceToken = token<SearchService>('SearchService');

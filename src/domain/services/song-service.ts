@@ -40,4 +40,4 @@ export interface SongService {
   downloadSong(url: string): Promise<void>;
 }
 
-export const SongService = token<SongService>('SongService');
+export const songServiceToken = token<SongService>('SongService');

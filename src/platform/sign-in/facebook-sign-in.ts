@@ -14,4 +14,4 @@ export interface FacebookSignIn {
   getUserData(fields: string): Promise<Readonly<Record<string, unknown>>>;
 }
 
-export const FacebookSignIn = token<FacebookSignIn>('FacebookSignIn');
+export const facebookSignInToken = token<FacebookSignIn>('FacebookSignIn');

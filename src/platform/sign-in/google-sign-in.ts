@@ -16,4 +16,4 @@ export interface GoogleSignIn {
   signIn(): Promise<GoogleAccount | undefined>;
 }
 
-export const GoogleSignIn = token<GoogleSignIn>('GoogleSignIn');
+export const googleSignInToken = token<GoogleSignIn>('GoogleSignIn');

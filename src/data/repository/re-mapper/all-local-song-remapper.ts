@@ -25,8 +25,6 @@ function column(entry: MediaStoreEntry, name: string, kind: 'text' | 'integer', 
 
 /** Turns the device's audio files into songs the views and the player take like catalogue songs. */
 export class AllLocalSongRemapper {
-  static readonly token = token<AllLocalSongRemapper>('AllLocalSongRemapper');
-
   async fromLocalSongs(entries: readonly MediaStoreEntry[]): Promise<readonly SongEntity[]> {
     const picture = appConfig().localSongPlaceholderImage;
     return entries.map((entry) => {
@@ -53,3 +51,5 @@ export class AllLocalSongRemapper {
     });
   }
 }
+
+export const allLocalSongRemapperToken = token<AllLocalSongRemapper>('AllLocalSongRemapper');

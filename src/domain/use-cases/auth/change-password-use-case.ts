@@ -2,11 +2,11 @@ import { token } from '../../../injector/injector';
 import type { AuthService } from '../../services/auth-service';
 
 export class ChangePasswordUseCase {
-  static readonly token = token<ChangePasswordUseCase>('ChangePasswordUseCase');
-
   constructor(private readonly service: AuthService) {}
 
   run(newPassword: string, currentPassword: string, userId: string): Promise<string> {
     return this.service.changePassword(newPassword, currentPassword, userId);
   }
 }
+
+export const changePasswordUseCaseToken = token<ChangePasswordUseCase>('ChangePasswordUseCase');

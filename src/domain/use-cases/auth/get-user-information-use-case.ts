@@ -3,11 +3,11 @@ import type { UserEntity } from '../../entities/user-entity';
 import type { AuthService } from '../../services/auth-service';
 
 export class GetUserInformationUseCase {
-  static readonly token = token<GetUserInformationUseCase>('GetUserInformationUseCase');
-
   constructor(private readonly service: AuthService) {}
 
   run(): Promise<UserEntity> {
     return this.service.getUserInformation();
   }
 }
+
+export const getUserInformationUseCaseToken = token<GetUserInformationUseCase>('GetUserInformationUseCase');

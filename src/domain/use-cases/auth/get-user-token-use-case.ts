@@ -4,8 +4,6 @@ import type { AuthService } from '../../services/auth-service';
 
 /** The user-token handshake; the client's own credentials come from the settings. */
 export class GetUserTokenUseCase {
-  static readonly token = token<GetUserTokenUseCase>('GetUserTokenUseCase');
-
   constructor(private readonly service: AuthService) {}
 
   run(ipAddress: string): Promise<string> {
@@ -18,3 +16,5 @@ export class GetUserTokenUseCase {
     );
   }
 }
+
+export const getUserTokenUseCaseToken = token<GetUserTokenUseCase>('GetUserTokenUseCase');

@@ -2,11 +2,11 @@ import { token } from '../../../injector/injector';
 import type { AuthService, MessageAndUser } from '../../services/auth-service';
 
 export class LogInWithFacebookUseCase {
-  static readonly token = token<LogInWithFacebookUseCase>('LogInWithFacebookUseCase');
-
   constructor(private readonly service: AuthService) {}
 
   run(): Promise<MessageAndUser> {
     return this.service.loginWithFacebook();
   }
 }
+
+export const logInWithFacebookUseCaseToken = token<LogInWithFacebookUseCase>('LogInWithFacebookUseCase');

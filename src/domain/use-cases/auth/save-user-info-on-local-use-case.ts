@@ -3,11 +3,13 @@ import type { UserEntity } from '../../entities/user-entity';
 import type { AuthService } from '../../services/auth-service';
 
 export class SaveUserInfoOnLocalUseCase {
-  static readonly token = token<SaveUserInfoOnLocalUseCase>('SaveUserInfoOnLocalUseCase');
-
   constructor(private readonly service: AuthService) {}
 
   run(user: UserEntity): Promise<void> {
     return this.service.saveUserInformationOnLocalDatabase(user);
   }
 }
+
+export const saveUserInfoOnLocalUseCaseToken = token<SaveUserInfoOnLocalUseCase>(
+  'SaveUserInfoOnLocalUseCase',
+);

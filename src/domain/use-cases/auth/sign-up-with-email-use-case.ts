@@ -3,11 +3,11 @@ import type { SignUpEntity } from '../../entities/sign-up-entity';
 import type { AuthService } from '../../services/auth-service';
 
 export class SignUpWithEmailUseCase {
-  static readonly token = token<SignUpWithEmailUseCase>('SignUpWithEmailUseCase');
-
   constructor(private readonly service: AuthService) {}
 
   run(signUp: SignUpEntity): Promise<string> {
     return this.service.signUpWithEmail(signUp);
   }
 }
+
+export const signUpWithEmailUseCaseToken = token<SignUpWithEmailUseCase>('SignUpWithEmailUseCase');

@@ -7,11 +7,11 @@ import type { SongService } from '../../services/song-service';
 export const GENRE_PAGE_SIZE = '18';
 
 export class GetAllGenreUseCase {
-  static readonly token = token<GetAllGenreUseCase>('GetAllGenreUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(page: PageNumber): Promise<readonly GenreEntity[]> {
     return this.service.getAllGenre(page, GENRE_PAGE_SIZE);
   }
 }
+
+export const getAllGenreUseCaseToken = token<GetAllGenreUseCase>('GetAllGenreUseCase');

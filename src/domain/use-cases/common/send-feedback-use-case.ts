@@ -3,11 +3,11 @@ import type { FeedbackEntity } from '../../entities/feedback-entity';
 import type { HomeService } from '../../services/home-service';
 
 export class SendFeedbackUseCase {
-  static readonly token = token<SendFeedbackUseCase>('SendFeedbackUseCase');
-
   constructor(private readonly service: HomeService) {}
 
   run(feedback: FeedbackEntity): Promise<string> {
     return this.service.sendFeedback(feedback);
   }
 }
+
+export const sendFeedbackUseCaseToken = token<SendFeedbackUseCase>('SendFeedbackUseCase');

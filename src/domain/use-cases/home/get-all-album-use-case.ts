@@ -3,11 +3,11 @@ import type { AlbumEntity } from '../../entities/album-entity';
 import type { HomeService, PageNumber } from '../../services/home-service';
 
 export class GetAllAlbumUseCase {
-  static readonly token = token<GetAllAlbumUseCase>('GetAllAlbumUseCase');
-
   constructor(private readonly service: HomeService) {}
 
   run(page: PageNumber): Promise<readonly AlbumEntity[]> {
     return this.service.getAllAlbum(page);
   }
 }
+
+export const getAllAlbumUseCaseToken = token<GetAllAlbumUseCase>('GetAllAlbumUseCase');

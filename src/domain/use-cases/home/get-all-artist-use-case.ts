@@ -3,11 +3,11 @@ import type { ArtistEntity } from '../../entities/artist-entity';
 import type { HomeService, PageNumber } from '../../services/home-service';
 
 export class GetAllArtistUseCase {
-  static readonly token = token<GetAllArtistUseCase>('GetAllArtistUseCase');
-
   constructor(private readonly service: HomeService) {}
 
   run(page: PageNumber): Promise<readonly ArtistEntity[]> {
     return this.service.getAllArtist(page);
   }
 }
+
+export const getAllArtistUseCaseToken = token<GetAllArtistUseCase>('GetAllArtistUseCase');

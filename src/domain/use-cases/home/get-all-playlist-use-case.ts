@@ -6,11 +6,11 @@ import type { HomeService, PageNumber } from '../../services/home-service';
 export const PLAYLIST_PAGE_SIZE = '22';
 
 export class GetAllPlaylistUseCase {
-  static readonly token = token<GetAllPlaylistUseCase>('GetAllPlaylistUseCase');
-
   constructor(private readonly service: HomeService) {}
 
   run(page: PageNumber, userId?: string): Promise<readonly PlaylistEntity[]> {
     return this.service.getAllPlayList(page, PLAYLIST_PAGE_SIZE, userId);
   }
 }
+
+export const getAllPlaylistUseCaseToken = token<GetAllPlaylistUseCase>('GetAllPlaylistUseCase');

@@ -3,11 +3,11 @@ import type { SongEntity } from '../../entities/song-entity';
 import type { SearchService } from '../../services/search-service';
 
 export class GetSearchSongUseCase {
-  static readonly token = token<GetSearchSongUseCase>('GetSearchSongUseCase');
-
   constructor(private readonly service: SearchService) {}
 
   run(text: string): Promise<readonly SongEntity[]> {
     return this.service.getSearchedSong(text);
   }
 }
+
+export const getSearchSongUseCaseToken = token<GetSearchSongUseCase>('GetSearchSongUseCase');

@@ -2,11 +2,13 @@ import { token } from '../../../injector/injector';
 import type { SongService } from '../../services/song-service';
 
 export class AddRecentlyPlayedSongUseCase {
-  static readonly token = token<AddRecentlyPlayedSongUseCase>('AddRecentlyPlayedSongUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(trackId: string, userId: string): Promise<void> {
     return this.service.addRecentlyPlayedSong(trackId, userId);
   }
 }
+
+export const addRecentlyPlayedSongUseCaseToken = token<AddRecentlyPlayedSongUseCase>(
+  'AddRecentlyPlayedSongUseCase',
+);

@@ -2,11 +2,11 @@ import { token } from '../../../injector/injector';
 import type { SongService } from '../../services/song-service';
 
 export class AddSongToPlaylistUseCase {
-  static readonly token = token<AddSongToPlaylistUseCase>('AddSongToPlaylistUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(playlistId: string, trackId: string, userId: string): Promise<void> {
     return this.service.addSongToPlaylist(playlistId, trackId, userId);
   }
 }
+
+export const addSongToPlaylistUseCaseToken = token<AddSongToPlaylistUseCase>('AddSongToPlaylistUseCase');

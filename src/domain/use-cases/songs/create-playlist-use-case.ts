@@ -2,11 +2,11 @@ import { token } from '../../../injector/injector';
 import type { SongService } from '../../services/song-service';
 
 export class CreatePlaylistUseCase {
-  static readonly token = token<CreatePlaylistUseCase>('CreatePlaylistUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(title: string, trackId: string, userId: string): Promise<void> {
     return this.service.createPlayList(title, trackId, userId);
   }
 }
+
+export const createPlaylistUseCaseToken = token<CreatePlaylistUseCase>('CreatePlaylistUseCase');

@@ -3,11 +3,13 @@ import type { SongEntity } from '../../entities/song-entity';
 import type { SongService } from '../../services/song-service';
 
 export class GetAllDownloadedSongUseCase {
-  static readonly token = token<GetAllDownloadedSongUseCase>('GetAllDownloadedSongUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(): Promise<readonly SongEntity[]> {
     return this.service.getAllDownloadedSong();
   }
 }
+
+export const getAllDownloadedSongUseCaseToken = token<GetAllDownloadedSongUseCase>(
+  'GetAllDownloadedSongUseCase',
+);

@@ -3,11 +3,11 @@ import type { SongEntity } from '../../entities/song-entity';
 import type { SongService } from '../../services/song-service';
 
 export class GetAllLocalSongUseCase {
-  static readonly token = token<GetAllLocalSongUseCase>('GetAllLocalSongUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(): Promise<readonly SongEntity[]> {
     return this.service.getAllLocalSong();
   }
 }
+
+export const getAllLocalSongUseCaseToken = token<GetAllLocalSongUseCase>('GetAllLocalSongUseCase');

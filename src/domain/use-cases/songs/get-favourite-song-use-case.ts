@@ -3,11 +3,11 @@ import type { SongEntity } from '../../entities/song-entity';
 import type { SongService } from '../../services/song-service';
 
 export class GetFavouriteSongUseCase {
-  static readonly token = token<GetFavouriteSongUseCase>('GetFavouriteSongUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(userId?: string): Promise<readonly SongEntity[]> {
     return this.service.getFavouriteSongByUser(userId);
   }
 }
+
+export const getFavouriteSongUseCaseToken = token<GetFavouriteSongUseCase>('GetFavouriteSongUseCase');

@@ -3,11 +3,11 @@ import type { PlaylistEntity } from '../../entities/playlist-entity';
 import type { SongService } from '../../services/song-service';
 
 export class GetPlaylistByUserUseCase {
-  static readonly token = token<GetPlaylistByUserUseCase>('GetPlaylistByUserUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(userId: string): Promise<readonly PlaylistEntity[]> {
     return this.service.getPlayListByUser(userId);
   }
 }
+
+export const getPlaylistByUserUseCaseToken = token<GetPlaylistByUserUseCase>('GetPlaylistByUserUseCase');

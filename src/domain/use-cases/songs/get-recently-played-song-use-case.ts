@@ -4,11 +4,13 @@ import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
 
 export class GetRecentlyPlayedSongUseCase {
-  static readonly token = token<GetRecentlyPlayedSongUseCase>('GetRecentlyPlayedSongUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(page: PageNumber, userId: string): Promise<readonly SongEntity[]> {
     return this.service.getRecentlyPlayedSong(page, userId);
   }
 }
+
+export const getRecentlyPlayedSongUseCaseToken = token<GetRecentlyPlayedSongUseCase>(
+  'GetRecentlyPlayedSongUseCase',
+);

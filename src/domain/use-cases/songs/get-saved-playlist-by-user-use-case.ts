@@ -3,11 +3,13 @@ import type { PlaylistEntity } from '../../entities/playlist-entity';
 import type { SongService } from '../../services/song-service';
 
 export class GetSavedPlaylistByUserUseCase {
-  static readonly token = token<GetSavedPlaylistByUserUseCase>('GetSavedPlaylistByUserUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(userId: string): Promise<readonly PlaylistEntity[]> {
     return this.service.getSavedPlaylist(userId);
   }
 }
+
+export const getSavedPlaylistByUserUseCaseToken = token<GetSavedPlaylistByUserUseCase>(
+  'GetSavedPlaylistByUserUseCase',
+);

@@ -4,11 +4,11 @@ import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
 
 export class GetSongByAlbumUseCase {
-  static readonly token = token<GetSongByAlbumUseCase>('GetSongByAlbumUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(albumId: string, page: PageNumber, userId?: string): Promise<readonly SongEntity[]> {
     return this.service.getSongByAlbum(albumId, page, userId);
   }
 }
+
+export const getSongByAlbumUseCaseToken = token<GetSongByAlbumUseCase>('GetSongByAlbumUseCase');

@@ -4,11 +4,11 @@ import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
 
 export class GetSongByArtistUseCase {
-  static readonly token = token<GetSongByArtistUseCase>('GetSongByArtistUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(artistId: string, page: PageNumber, userId?: string): Promise<readonly SongEntity[]> {
     return this.service.getSongByArtist(artistId, page, userId);
   }
 }
+
+export const getSongByArtistUseCaseToken = token<GetSongByArtistUseCase>('GetSongByArtistUseCase');

@@ -4,11 +4,11 @@ import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
 
 export class GetSongByGenreUseCase {
-  static readonly token = token<GetSongByGenreUseCase>('GetSongByGenreUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(genreId: string, page: PageNumber, userId?: string): Promise<readonly SongEntity[]> {
     return this.service.getSongByGenre(genreId, page, userId);
   }
 }
+
+export const getSongByGenreUseCaseToken = token<GetSongByGenreUseCase>('GetSongByGenreUseCase');

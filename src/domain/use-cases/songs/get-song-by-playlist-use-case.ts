@@ -4,11 +4,11 @@ import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
 
 export class GetSongByPlaylistUseCase {
-  static readonly token = token<GetSongByPlaylistUseCase>('GetSongByPlaylistUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(page: PageNumber, playlistId: string, userId?: string): Promise<readonly SongEntity[]> {
     return this.service.getSongByPlaylist(page, playlistId, userId);
   }
 }
+
+export const getSongByPlaylistUseCaseToken = token<GetSongByPlaylistUseCase>('GetSongByPlaylistUseCase');

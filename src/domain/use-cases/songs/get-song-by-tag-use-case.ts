@@ -4,11 +4,11 @@ import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
 
 export class GetSongByTagUseCase {
-  static readonly token = token<GetSongByTagUseCase>('GetSongByTagUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(page: PageNumber, tagId: string, userId?: string): Promise<readonly SongEntity[]> {
     return this.service.getSongByTag(page, tagId, userId);
   }
 }
+
+export const getSongByTagUseCaseToken = token<GetSongByTagUseCase>('GetSongByTagUseCase');

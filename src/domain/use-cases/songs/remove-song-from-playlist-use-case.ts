@@ -2,11 +2,13 @@ import { token } from '../../../injector/injector';
 import type { SongService } from '../../services/song-service';
 
 export class RemoveSongFromPlaylistUseCase {
-  static readonly token = token<RemoveSongFromPlaylistUseCase>('RemoveSongFromPlaylistUseCase');
-
   constructor(private readonly service: SongService) {}
 
   run(playlistId: string, trackId: string, userId: string): Promise<void> {
     return this.service.removeSongFromPlaylist(playlistId, trackId, userId);
   }
 }
+
+export const removeSongFromPlaylistUseCaseToken = token<RemoveSongFromPlaylistUseCase>(
+  'RemoveSongFromPlaylistUseCase',
+);
