@@ -21,7 +21,9 @@ export class AuthInterceptor implements RequestInterceptor {
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const userToken = await this.tokens.getUserToken();
-    const form = request.data instanceof FormData ? request.data : new FormData();
+    const form = request.data === undefined ? new FormData() : request.data;
+    // Every request of ours is a form; anything else would lose its body here.
+    if (!(form instanceof FormData)) throw new TypeError('The token fields need a multipart form body.');
     form.append('admin_token', this.adminToken);
     form.append('user_token', userToken);
     request.data = form;

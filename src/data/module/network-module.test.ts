@@ -127,6 +127,19 @@ describe('answers and failures', () => {
     expect((failure as Error).message).toBe('timeout of 150ms exceeded');
   });
 
+  it('lets a slow answer through as long as its pieces keep coming', async () => {
+    const patient = new NetworkModule({
+      baseUrl: `${server.baseUrl}/api`,
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 1000,
+    }).baseClient();
+    const json = JSON.stringify({ status_code: 200, message: 'x'.repeat(60) });
+    const pieces = Array.from({ length: 15 }, (_, i) => json.slice(i * 5, i * 5 + 5)).filter((p) => p !== '');
+    server.answer({ drip: [...pieces, json.slice(75)], everyMs: 100 });
+    // Takes longer than either time-out in total, but never waits that long for a piece.
+    expect(parseJsonBody(await patient.post('/track/main.php', []))).toEqual(JSON.parse(json));
+  });
+
   it('fails when nothing listens', async () => {
     const probe = await RecordingServer.start();
     const url = probe.baseUrl;

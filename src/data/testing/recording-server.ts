@@ -13,7 +13,9 @@ export type RecordedRequest = {
 
 export type Answer =
   | { readonly status?: number; readonly body: string; readonly contentType?: string }
-  | { readonly hang: true };
+  | { readonly hang: true }
+  /** Sends the body in pieces, one every `everyMs`, to look like a slow link. */
+  | { readonly drip: readonly string[]; readonly everyMs: number };
 
 export type MultipartPart = {
   readonly name: string;
@@ -49,6 +51,18 @@ export class RecordingServer {
         const answer = recorder.answers.shift() ?? recorder.fallback;
         if ('hang' in answer) {
           recorder.hanging.add(() => res.destroy());
+          return;
+        }
+        if ('drip' in answer) {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          const pieces = [...answer.drip];
+          const tick = setInterval(() => {
+            const piece = pieces.shift();
+            if (piece === undefined) {
+              clearInterval(tick);
+              res.end();
+            } else res.write(piece);
+          }, answer.everyMs);
           return;
         }
         res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json' });

@@ -1,0 +1,281 @@
+// The reference service: the app's API under /api, generated media, uploaded pictures,
+// the web pages, the development outbox and, when it has been built, the app itself.
+import { existsSync, mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { accountHandlers, CURATOR_TYPE } from './api/account';
+import { catalogueHandlers } from './api/catalogue';
+import type { Handler, Services } from './api/context';
+import { libraryHandlers } from './api/library';
+import { searchHandlers } from './api/search';
+import { TrackCatalogue } from './api/tracks';
+import { openDatabase } from './database';
+import { seedDemoAccounts } from './demo';
+import { ApiError, envelope } from './envelope';
+import { FORM_LIMITS, readForm } from './form';
+import { COVER_KINDS, type CoverKind, Links } from './links';
+import { Outbox } from './mail';
+import { renderTrackAudio } from './media/audio';
+import { COVER_SIZE, renderCover, THUMB_SIZE } from './media/cover';
+import { PICTURE_TYPES } from './media/picture';
+import { parseRange } from './media/range';
+import { PAGE_PATHS, renderPage } from './pages';
+import type { ServiceSettings } from './settings';
+import { sameSecret, TokenStore } from './tokens';
+
+export const HANDSHAKE_PATH = '/user-token/add.php';
+export const UPLOAD_PATH = '/user/upload-image.php';
+
+export const API_HANDLERS: Readonly<Record<string, Handler>> = {
+  ...catalogueHandlers,
+  ...libraryHandlers,
+  ...accountHandlers,
+  ...searchHandlers,
+};
+
+export type Service = {
+  readonly app: FastifyInstance;
+  readonly svc: Services;
+  close(): Promise<void>;
+};
+
+export type ServiceOptions = { readonly print?: (line: string) => void };
+
+/** A tiny least-recently-used cache for generated media. */
+class Lru<V> {
+  private readonly map = new Map<string, V>();
+  constructor(private readonly max: number) {}
+  get(key: string, make: () => V): V {
+    const hit = this.map.get(key);
+    if (hit !== undefined) {
+      this.map.delete(key);
+      this.map.set(key, hit);
+      return hit;
+    }
+    const value = make();
+    this.map.set(key, value);
+    if (this.map.size > this.max) this.map.delete(this.map.keys().next().value as string);
+    return value;
+  }
+}
+
+function friendlyFormError(code: string | undefined, fallback: string): string {
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return `The file is larger than ${FORM_LIMITS.fileSize / (1024 * 1024)} MB.`;
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_FILES_LIMIT':
+      return 'The form has too many parts.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the form as multipart/form-data.';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    default:
+      return fallback;
+  }
+}
+
+function sendEnvelope(reply: FastifyReply, status: number, message: string, data?: unknown) {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(envelope(status, message, data));
+}
+
+export async function createService(
+  settings: ServiceSettings,
+  options: ServiceOptions = {},
+): Promise<Service> {
+  const print = options.print ?? ((line: string) => console.log(line));
+  const db = openDatabase(settings.dataDir);
+  const uploadsDir = join(settings.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const links = new Links(settings.webHost);
+  const svc: Services = {
+    db,
+    settings,
+    links,
+    outbox: new Outbox(db, settings.devOutbox, print),
+    tokens: new TokenStore(db),
+    tracks: new TrackCatalogue(db, links),
+    uploadsDir,
+  };
+  await seedDemoAccounts(svc);
+
+  const app = Fastify({ logger: false, bodyLimit: FORM_LIMITS.fileSize + 1024 * 1024 });
+  await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
+  app.addHook('onClose', () => db.close());
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof ApiError) return sendEnvelope(reply, error.httpStatus, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return sendEnvelope(reply, status, friendlyFormError(error.code, 'The request is malformed.'));
+    // The form is never logged: it may hold passwords and tokens.
+    console.error(`[service] ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return sendEnvelope(reply, 500, 'Something went wrong on our side.');
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  // Cross-origin callers of the API only from the configured origins.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined) return;
+    const allowed = settings.corsOrigins.includes('*') || settings.corsOrigins.includes(origin);
+    if (!allowed) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST');
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Range');
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  app.post('/api/*', async (request, reply) => {
+    const path = request.url.split('?')[0].slice('/api'.length);
+    const handler = Object.hasOwn(API_HANDLERS, path) ? API_HANDLERS[path] : undefined;
+    if (handler === undefined && path !== HANDSHAKE_PATH)
+      return sendEnvelope(reply, 404, `There is no operation ${path}.`);
+    const form = await readForm(request, path === UPLOAD_PATH);
+    const adminTokens = form.all('admin_token');
+    if (adminTokens.length === 0) throw new ApiError(401, 'The admin token is missing.');
+    if (!adminTokens.every((t) => sameSecret(t, settings.adminToken)))
+      throw new ApiError(401, 'The admin token is wrong.');
+    const given = form.last('user_token') ?? '';
+    if (handler === undefined) {
+      const nameOk = sameSecret(form.text('username'), settings.apiUsername);
+      const secretOk = sameSecret(form.text('user_secret'), settings.apiSecret);
+      if (!nameOk || !secretOk) throw new ApiError(401, 'The API user name or secret is wrong.');
+      // A known token comes back unchanged, so its sign-in survives the app's restarts.
+      const token = svc.tokens.find(given) !== undefined ? given : svc.tokens.issue();
+      return sendEnvelope(reply, 200, 'Success', token);
+    }
+    if (given === '') throw new ApiError(401, 'The user token is missing: repeat the handshake.');
+    const token = svc.tokens.find(given);
+    if (token === undefined) throw new ApiError(401, 'The user token is unknown: repeat the handshake.');
+    const answer = await handler({ form, actor: token.userId, tokenHash: token.hash, svc });
+    return reply.code(200).type('application/json; charset=utf-8').send(answer);
+  });
+
+  const covers = new Lru<Buffer>(300);
+  const coverExists = (kind: CoverKind, id: number): boolean => {
+    const table = { album: 'albums', artist: 'artists', playlist: 'playlists', track: 'tracks' }[kind];
+    const extra = kind === 'album' ? ' AND has_image = 1' : '';
+    return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?${extra}`).get(id) !== undefined;
+  };
+  app.get<{ Params: { kind: string; file: string } }>('/media/cover/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params;
+    const m = /^(\d{1,9})(-thumb)?\.png$/.exec(file);
+    const coverKind = COVER_KINDS.find((k) => k === kind);
+    if (m === null || coverKind === undefined || !coverExists(coverKind, Number(m[1])))
+      return reply.code(404).type('text/plain').send('Not found');
+    const size = m[2] ? THUMB_SIZE : COVER_SIZE;
+    const png = covers.get(`${kind}/${file}`, () => renderCover(`${kind}:${m[1]}`, size));
+    return reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Access-Control-Allow-Origin', '*')
+      .type('image/png')
+      .send(png);
+  });
+
+  const audio = new Lru<Buffer>(12);
+  app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {
+    const m = /^(\d{1,9})\.wav$/.exec(request.params.file);
+    const seconds = m === null ? undefined : svc.tracks.duration(Number(m[1]));
+    if (m === null || seconds === undefined) return reply.code(404).type('text/plain').send('Not found');
+    const wav = audio.get(m[1], () => renderTrackAudio(Number(m[1]), seconds));
+    reply
+      .header('Accept-Ranges', 'bytes')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Access-Control-Allow-Origin', '*')
+      .type('audio/wav');
+    const range = parseRange(request.headers.range, wav.length);
+    if (range === null) return reply.code(416).header('Content-Range', `bytes */${wav.length}`).send();
+    if (range === undefined) return reply.send(wav);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${wav.length}`)
+      .send(wav.subarray(range.start, range.end + 1));
+  });
+
+  app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
+    const m = /^\d{1,15}-[0-9a-f]{16}\.(png|jpg|gif|webp)$/.exec(request.params.file);
+    if (m === null) return reply.code(404).type('text/plain').send('Not found');
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(join(uploadsDir, request.params.file));
+    } catch {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    return reply
+      .header('Cache-Control', 'public, max-age=3600')
+      .header('Access-Control-Allow-Origin', '*')
+      .type(PICTURE_TYPES[m[1] as keyof typeof PICTURE_TYPES])
+      .send(bytes);
+  });
+
+  for (const path of PAGE_PATHS) {
+    app.get(path, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(renderPage(path)),
+    );
+  }
+
+  if (settings.devOutbox) {
+    app.get('/dev/outbox', async (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send(svc.outbox.list()),
+    );
+    app.get('/dev/accounts', async (_request, reply) => {
+      const rows = db
+        .prepare('SELECT username, email, image_name FROM users WHERE type != ? ORDER BY id')
+        .all(CURATOR_TYPE) as { username: string; email: string; image_name: string | null }[];
+      return reply
+        .header('Cache-Control', 'no-store')
+        .send(rows.map((r) => ({ name: r.username, email: r.email, image: links.upload(r.image_name) })));
+    });
+  }
+
+  const appBuilt = existsSync(join(settings.appDir, 'index.html'));
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (res, file) => {
+        // The shell and the service worker must be fresh for updates to reach the phone.
+        if (/(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(file))
+          res.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  const isServicePath = (url: string) => /^\/(api|media|uploads|dev)(\/|$)/.test(url);
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url.split('?')[0];
+    if (url.startsWith('/api/') || url === '/api')
+      return sendEnvelope(reply, 404, `There is no operation ${url}.`);
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url);
+    if (wantsPage && appBuilt)
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDir);
+    if (wantsPage && url === '/')
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><title>Quilora</title><p>The app has not been built yet: run npm run build.</p>',
+        );
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  return { app, svc, close: () => app.close() };
+}
