@@ -2,6 +2,7 @@ import {
   AuthRemoteDataSource,
   authRemoteDataSourceToken,
 } from '../data/data-source/auth/auth-remote-data-source';
+import { AuthLocalDataSource } from '../data/data-source/auth-local-data-source';
 import {
   HomeRemoteDataSource,
   homeRemoteDataSourceToken,
@@ -16,6 +17,7 @@ import {
 } from '../data/data-source/songs/song-remote-data-source';
 import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
 import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
+import { BoxStore, boxStore } from '../platform/box-store/box-store';
 import { injector } from './injector';
 
 /**
@@ -31,6 +33,9 @@ export function configureDependencies(): typeof injector {
   // --- end player ---
 
   // --- account store ---
+  // The box store itself is set up at start-up, after registration; this hands it out then.
+  injector.registerLazySingleton(BoxStore.token, () => boxStore());
+  injector.registerLazySingleton(AuthLocalDataSource.token, () => new AuthLocalDataSource());
 
   // --- end account store ---
 

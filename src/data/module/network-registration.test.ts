@@ -3,7 +3,7 @@ import { loadConfig, setAppConfigForTests } from '../../config';
 import { configureDependencies } from '../../injector/configure-dependencies';
 import { injector } from '../../injector/injector';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
-import { BoxStore, useBoxStore } from '../../platform/box-store/box-store';
+import { BoxStore, setBoxStore } from '../../platform/box-store/box-store';
 import { authRemoteDataSourceToken } from '../data-source/auth/auth-remote-data-source';
 import { AuthLocalDataSource } from '../data-source/auth-local-data-source';
 import { homeRemoteDataSourceToken } from '../data-source/home/home-remote-data-source';
@@ -18,10 +18,10 @@ let server: RecordingServer;
 beforeAll(async () => {
   server = await RecordingServer.start();
   setAppConfigForTests(loadConfig({ VITE_WEB_HOST: server.baseUrl }, server.baseUrl));
-  useBoxStore(new BoxStore(new MemoryBoxFiles()));
+  setBoxStore(new BoxStore(new MemoryBoxFiles()));
 });
 afterAll(async () => {
-  useBoxStore(undefined);
+  setBoxStore(undefined);
   setAppConfigForTests(undefined);
   injector.reset();
   await server.stop();

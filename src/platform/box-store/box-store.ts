@@ -1,6 +1,7 @@
 // The key-value box store: named boxes, each a map kept in memory and persisted as one
 // append-only file. Reads come from memory; each store updates memory at once and then
 // appends its frame, the writes of one box one after another in call order.
+import { token } from '../../injector/injector';
 import { logger } from '../../logger';
 import { type BoxFileStorage, normaliseBoxName, type OpenBoxFile } from './box-files';
 import {
@@ -226,6 +227,8 @@ export class Box {
 }
 
 export class BoxStore {
+  static readonly token = token<BoxStore>('BoxStore');
+
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly opened = new Map<string, Box>();
@@ -300,7 +303,7 @@ export class BoxStore {
 // store and the theme holder without wiring.
 let shared: BoxStore | undefined;
 
-export function useBoxStore(store: BoxStore | undefined): void {
+export function setBoxStore(store: BoxStore | undefined): void {
   shared = store;
 }
 
