@@ -5,8 +5,8 @@ import type { UserEntity } from '../entities/user-entity';
 /** The service's message text beside the user it describes; callers judge success from the text. */
 export type MessageAndUser = readonly [message: string, user: UserEntity];
 
-/** A picture the user picked; its name is sent as the upload's file name. */
-export type PickedImage = Blob & { readonly name: string };
+/** A picture the user picked: where it came from (its last segment names the upload) and its bytes. */
+export type PickedImage = { readonly path: string; readonly content: Blob };
 
 export interface AuthService {
   getUserToken(
