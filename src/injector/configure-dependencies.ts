@@ -18,6 +18,11 @@ import {
 import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
 import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
 import { BoxStore, boxStore } from '../platform/box-store/box-store';
+import {
+  registerDeviceSongs,
+  registerRemappers,
+  registerRepositoriesAndUseCases,
+} from './data-registrations';
 import { injector } from './injector';
 
 /**
@@ -40,6 +45,7 @@ export function configureDependencies(): typeof injector {
   // --- end account store ---
 
   // --- device songs ---
+  registerDeviceSongs(injector);
 
   // --- end device songs ---
 
@@ -64,10 +70,12 @@ export function configureDependencies(): typeof injector {
   // --- end http clients and remote sources ---
 
   // --- remappers ---
+  registerRemappers(injector);
 
   // --- end remappers ---
 
   // --- repositories and use cases ---
+  registerRepositoriesAndUseCases(injector);
 
   // --- end repositories and use cases ---
 

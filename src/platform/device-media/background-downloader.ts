@@ -1,3 +1,5 @@
+import { token } from '../../injector/injector';
+
 /** One download handed to the background downloader. */
 export type DownloadTask = {
   readonly url: string;
@@ -17,3 +19,5 @@ export interface BackgroundDownloader {
   /** Gives the task id, or undefined when the downloader refused the task. Never fails. */
   enqueue(task: DownloadTask): Promise<string | undefined>;
 }
+
+export const backgroundDownloaderToken = token<BackgroundDownloader>('BackgroundDownloader');

@@ -1,3 +1,5 @@
+import { token } from '../../injector/injector';
+
 /**
  * One audio file as the device's media store describes it: a map of its columns.
  * Read here: "_data" (absolute path), "title", "_id" (integer), "_display_name",
@@ -55,3 +57,5 @@ export function sortSongs(entries: readonly MediaStoreEntry[], query: SongQuery)
     })
     .map((p) => p.entry);
 }
+
+export const deviceMediaQueryToken = token<DeviceMediaQuery>('DeviceMediaQuery');

@@ -1,3 +1,5 @@
+import { token } from '../../injector/injector';
+
 /** The shared storage root of the device, where the download folder lives. */
 export const STORAGE_ROOT = '/storage/emulated/0';
 
@@ -12,3 +14,5 @@ export interface DeviceStorage {
   /** The entries directly under a folder, in the file system's order. */
   list(folder: string): Promise<readonly StorageEntry[]>;
 }
+
+export const deviceStorageToken = token<DeviceStorage>('DeviceStorage');
