@@ -254,11 +254,15 @@ import {
   updatePlaylistUseCaseToken,
 } from '../domain/use-cases/songs/update-playlist-use-case';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
-import { InMemoryBackgroundDownloader } from '../platform/device-media/background-downloader.memory';
+import { canKeepDeviceMedia, createWebDeviceMediaLibrary } from '../platform/device-media/device-media.web';
+import {
+  DeviceMediaLibrary,
+  deviceMediaLibraryToken,
+  LibraryDownloader,
+} from '../platform/device-media/device-media-library';
 import { deviceMediaQueryToken } from '../platform/device-media/device-media-query';
-import { InMemoryDeviceMediaQuery } from '../platform/device-media/device-media-query.memory';
 import { deviceStorageToken } from '../platform/device-media/device-storage';
-import { InMemoryDeviceStorage } from '../platform/device-media/device-storage.memory';
+import { InMemoryMediaFileStore } from '../platform/device-media/media-file-store.memory';
 import { facebookSignInToken } from '../platform/sign-in/facebook-sign-in';
 import { googleSignInToken } from '../platform/sign-in/google-sign-in';
 import { createFacebookSignIn, createGoogleSignIn } from '../platform/sign-in/sign-in.web';
@@ -268,10 +272,19 @@ import type { Injector } from './injector';
 
 /** The device media ports and the local song source over them. */
 export function registerDeviceSongs(i: Injector): void {
-  // The browser has no shared media store yet: an empty one stands in until folder import lands.
-  i.registerLazySingleton(deviceMediaQueryToken, () => new InMemoryDeviceMediaQuery());
-  i.registerLazySingleton(deviceStorageToken, () => new InMemoryDeviceStorage());
-  i.registerLazySingleton(backgroundDownloaderToken, () => new InMemoryBackgroundDownloader());
+  // The browser keeps imported and downloaded songs in its private file system; where it
+  // cannot (tests in Node), an empty in-memory library stands in.
+  i.registerLazySingleton(deviceMediaLibraryToken, () =>
+    canKeepDeviceMedia()
+      ? createWebDeviceMediaLibrary()
+      : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
+  );
+  i.registerLazySingleton(deviceMediaQueryToken, () => i.get(deviceMediaLibraryToken));
+  i.registerLazySingleton(deviceStorageToken, () => i.get(deviceMediaLibraryToken));
+  i.registerLazySingleton(
+    backgroundDownloaderToken,
+    () => new LibraryDownloader(i.get(deviceMediaLibraryToken)),
+  );
   i.registerLazySingleton(
     songLocalDataSourceToken,
     () =>
