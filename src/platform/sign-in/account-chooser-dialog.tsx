@@ -28,7 +28,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Listing = { kind: 'loading' } | { kind: 'ready'; accounts: readonly DevAccount[] } | { kind: 'failed' };
 
-/** The local stand-in's own account picker: the service's accounts, or another name and e-mail. */
+/**
+ * The local stand-in's own account picker: the development service's accounts, or
+ * another name and e-mail. Against a service that lists no accounts it offers nothing.
+ */
 export function AccountChooserDialog({ provider, loadAccounts, onDone }: AccountChooserProps) {
   const [open, setOpen] = useState(true);
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
@@ -96,7 +99,7 @@ export function AccountChooserDialog({ provider, loadAccounts, onDone }: Account
             )}
             {listing.kind === 'failed' && (
               <Typography variant="body2" sx={{ my: 2 }}>
-                No accounts to offer
+                Sign-in with {provider} is not set up for this service
               </Typography>
             )}
             {listing.kind === 'ready' && (
@@ -113,7 +116,8 @@ export function AccountChooserDialog({ provider, loadAccounts, onDone }: Account
                 ))}
               </List>
             )}
-            <Button onClick={() => setOther(true)}>Use another account</Button>
+            {/* Only a development service lists its accounts; nowhere else may a typed address sign in. */}
+            {listing.kind === 'ready' && <Button onClick={() => setOther(true)}>Use another account</Button>}
           </>
         )}
       </DialogContent>

@@ -30,11 +30,10 @@ describe('local sign-in stand-in', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
-  it('takes another name and e-mail, and still opens when the accounts cannot be read', async () => {
-    const facebook = new StandInFacebookSignIn(() => Promise.reject(new Error('offline')));
+  it('takes another name and e-mail for an account the service does not list', async () => {
+    const facebook = new StandInFacebookSignIn(async () => []);
     const pending = facebook.logIn(['email', 'public_profile'], 'nativeWithFallback');
-    await screen.findByText('No accounts to offer');
-    fireEvent.click(screen.getByRole('button', { name: 'Use another account' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Use another account' }));
     const continueButton = screen.getByRole('button', { name: 'Continue' });
     fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'not-an-address' } });
     expect(continueButton).toBeDisabled();
@@ -47,6 +46,14 @@ describe('local sign-in stand-in', () => {
       name: 'Cy',
       email: 'cy@example.test',
     });
+  });
+
+  it('offers no sign-in when the service lists no accounts, only cancelling', async () => {
+    const pending = new StandInGoogleSignIn(() => Promise.reject(new Error('404'))).signIn();
+    await screen.findByText('Sign-in with Google is not set up for this service');
+    expect(screen.queryByRole('button', { name: 'Use another account' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(pending).resolves.toBeUndefined();
   });
 
   it('reports a cancelled Facebook sign-in and a busy one', async () => {
