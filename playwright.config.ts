@@ -32,10 +32,20 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // The reference service on a fresh data folder, serving the test build.
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort --host 127.0.0.1`,
+    command: 'node scripts/service-temp.mjs',
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUILORA_WEB_HOST: `http://localhost:${port}`,
+      QUILORA_APP_DIR: 'dist-e2e',
+      QUILORA_DEV_OUTBOX: '1',
+    },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
+    // A polite stop lets the wrapper remove its data folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     timeout: 60_000,
   },
 });

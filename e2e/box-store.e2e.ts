@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { AuthLocalDataSource } from '../src/data/data-source/auth-local-data-source';
 import type { UserEntity } from '../src/domain/entities/user-entity';
 import type { Token } from '../src/injector/injector';
+import { encodeFrame } from '../src/platform/box-store/box-format';
 import type { BoxStore } from '../src/platform/box-store/box-store';
 
 type Debug = { lines: string[] };
@@ -118,4 +119,45 @@ test('a second tab of the app fails clearly and leaves the files whole', async (
   await third.goto('/');
   await storeReady(third);
   expect((await readValues(third)).token).toBe('tok-while-second-open');
+});
+
+test('the browser files recover as on disk: a lone compaction file is restored, a damaged tail cut', async ({
+  page,
+}) => {
+  const debug = recordConsole(page);
+  await page.goto('/');
+  await storeReady(page);
+  const compacted = [...encodeFrame('userToken', 'restored', false)];
+  const whole = [...encodeFrame('a', 'kept', false)];
+  const result = await page.evaluate(
+    async ({ compacted, whole }) => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const plant = async (name: string, bytes: number[]) => {
+        const writable = await (await documents.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      };
+      await plant('restore-me.qboxc', compacted);
+      await plant('damaged.qbox', [...whole, 40, 0, 0, 0, 1]);
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      const restored = await store.openBox('restore-me');
+      const damaged = await store.openBox('damaged');
+      const names: string[] = [];
+      for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      const size = (await (await documents.getFileHandle('damaged.qbox')).getFile()).size;
+      return { token: restored.get('userToken'), a: damaged.get('a'), names: names.sort(), size };
+    },
+    { compacted, whole },
+  );
+  expect(result).toEqual({
+    token: 'restored',
+    a: 'kept',
+    names: expect.arrayContaining(['damaged.lock', 'damaged.qbox', 'restore-me.lock', 'restore-me.qbox']),
+    size: whole.length,
+  });
+  expect(result.names).not.toContain('restore-me.qboxc');
+  expect(debug.lines).toEqual(
+    expect.arrayContaining(['Restoring compacted file.', 'Recovering corrupted box.']),
+  );
 });

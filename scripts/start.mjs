@@ -1,4 +1,5 @@
-// Builds the app when its sources are newer than the build, then serves it.
+// Builds the app when its sources are newer than the build, then runs the reference
+// service with it on one origin, with the development outbox on for the local demo.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { runOrExit } from './run.mjs';
@@ -11,11 +12,14 @@ function newest(path) {
   return latest;
 }
 
+const appDir = process.env.QUILORA_APP_DIR ?? 'dist';
 const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].filter(existsSync);
-const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
-if (Math.max(...sources.map(newest)) > built) await runOrExit('npx', ['vite', 'build']);
+const indexFile = join(appDir, 'index.html');
+const built = existsSync(indexFile) ? statSync(indexFile).mtimeMs : 0;
+if (Math.max(...sources.map(newest)) > built) await runOrExit('npx', ['vite', 'build', '--outDir', appDir]);
 
 const port = process.env.PORT ?? '8080';
-const host = process.env.HOST ?? '127.0.0.1';
-console.log(`Quilora is at http://localhost:${port}/`);
-await runOrExit('npx', ['vite', 'preview', '--port', port, '--host', host, '--strictPort']);
+console.log(`Starting Quilora on http://localhost:${port}/ …`);
+await runOrExit(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  env: { ...process.env, PORT: port, QUILORA_APP_DIR: appDir, QUILORA_DEV_OUTBOX: '1' },
+});

@@ -124,6 +124,24 @@ function seedCatalogue(db: Db, c: Catalogue): void {
   }
 }
 
+/**
+ * Every query text is compiled once: the handlers write their SQL inline, and compiling
+ * it on every request would cost more than running it.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (source: string): Database.Statement => {
+    let statement = cache.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  };
+  Object.assign(db, { prepare });
+}
+
 /** Opens (and on first use creates and seeds) the database in the data folder. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -132,6 +150,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  cacheStatements(db);
   const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (seeded === undefined) {
     db.transaction(() => {

@@ -7,7 +7,7 @@ export const FORM_LIMITS = {
   fieldSize: 16 * 1024,
   fields: 40,
   files: 1,
-  fileSize: 5 * 1024 * 1024,
+  fileSize: 10 * 1024 * 1024,
   parts: 50,
 } as const;
 

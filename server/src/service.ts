@@ -265,7 +265,9 @@ export async function createService(
     const url = request.url.split('?')[0];
     if (url.startsWith('/api/') || url === '/api')
       return sendEnvelope(reply, 404, `There is no operation ${url}.`);
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url);
+    // Routes of the app have no file extension; a missing asset stays a 404.
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url) && !/\.[^/]*$/.test(url);
     if (wantsPage && appBuilt)
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDir);
     if (wantsPage && url === '/')

@@ -50,7 +50,10 @@ export function configureDependencies(): typeof injector {
   // --- end device songs ---
 
   // --- http clients and remote sources ---
-  injector.registerLazySingleton(authInterceptorToken, () => new AuthInterceptor());
+  injector.registerLazySingleton(
+    authInterceptorToken,
+    () => new AuthInterceptor(injector.get(AuthLocalDataSource.token)),
+  );
   const network = new NetworkModule();
   injector.registerInstance(apiClientToken, network.baseClient(), UNAUTHENTICATED);
   injector.registerInstance(

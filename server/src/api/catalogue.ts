@@ -123,7 +123,11 @@ const allPlaylists: Handler = (call) => {
   const size = call.form.perPage(22);
   const uid = listener(call);
   const rows = call.svc.db
-    .prepare(`SELECT ${PLAYLIST_COLUMNS} FROM playlists p ORDER BY p.id LIMIT @limit OFFSET @offset`)
+    // The listeners' own playlists stay in their libraries; the full list is the editorial one.
+    .prepare(
+      `SELECT ${PLAYLIST_COLUMNS} FROM playlists p JOIN users u ON u.id = p.user_id AND u.type = '2'
+       ORDER BY p.id LIMIT @limit OFFSET @offset`,
+    )
     .all({ uid, limit: size, offset: offset(page, size) }) as PlaylistRow[];
   return envelope(
     200,

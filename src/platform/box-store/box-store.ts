@@ -25,6 +25,15 @@ type Entry = {
   readonly value: DecodedFrame['value'];
 };
 
+/** Errors found before any work starts still arrive as a rejected promise. */
+function rejectThrown(start: () => Promise<void>): Promise<void> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export class Box {
   private entries = new Map<BoxKey, Entry>();
   /** What the file holds once every queued write has landed. */
@@ -94,6 +103,19 @@ export class Box {
 
   /** Stores the value in memory at once; resolves when its frame is written. */
   put(key: BoxKey, value: unknown): Promise<void> {
+    return rejectThrown(() => this.putNow(key, value));
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return rejectThrown(() => this.deleteNow(key));
+  }
+
+  /** Empties the box: the file is truncated to length 0. */
+  clear(): Promise<void> {
+    return rejectThrown(() => this.clearNow());
+  }
+
+  private putNow(key: BoxKey, value: unknown): Promise<void> {
     this.checkOpen();
     // Encoding errors (no adapter, key too long) reach the caller before anything changes.
     const frame = encodeFrame(key, value, false, this.registry, new BinaryWriter(this.registry));
@@ -111,7 +133,7 @@ export class Box {
     });
   }
 
-  delete(key: BoxKey): Promise<void> {
+  private deleteNow(key: BoxKey): Promise<void> {
     this.checkOpen();
     checkKey(key);
     const known = this.entries.get(key);
@@ -130,8 +152,7 @@ export class Box {
     });
   }
 
-  /** Empties the box: the file is truncated to length 0. */
-  clear(): Promise<void> {
+  private clearNow(): Promise<void> {
     this.checkOpen();
     const before = new Map(this.entries);
     this.entries.clear();
@@ -148,6 +169,14 @@ export class Box {
       this.committed.clear();
       this.writePosition = 0;
       this.framesInFile = 0;
+    });
+  }
+
+  /** Rewrites the file with only the live frames, after the writes queued before it. */
+  compact(): Promise<void> {
+    return rejectThrown(() => {
+      this.checkOpen();
+      return this.enqueue(() => this.compactIfStale(true));
     });
   }
 
@@ -200,10 +229,11 @@ export class Box {
     else this.entries.set(key, stored);
   }
 
-  private async compactIfStale(): Promise<void> {
+  private async compactIfStale(always = false): Promise<void> {
     const live = this.committed.size;
     const stale = this.framesInFile - live;
-    if (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live) return;
+    if (!always && (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live)) return;
+    if (stale === 0) return;
     const keys = [...this.committed.keys()].sort(compareKeys);
     let size = 0;
     for (const key of keys) size += this.committed.get(key)!.frame.length;
@@ -264,8 +294,9 @@ export class BoxStore {
     return opening;
   }
 
+  /** True once the box has finished opening (not while it is still opening). */
   isBoxOpen(name: string): boolean {
-    return this.boxes.has(normaliseBoxName(name));
+    return this.opened.has(normaliseBoxName(name));
   }
 
   async close(): Promise<void> {

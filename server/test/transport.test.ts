@@ -1,0 +1,225 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULTS } from '../../src/config';
+import { parseRange } from '../src/media/range';
+import * as A from './answers';
+import { startTestService, type TestService } from './harness';
+
+let s: TestService;
+let token: string;
+
+beforeAll(async () => {
+  s = await startTestService();
+  token = await s.handshake();
+});
+afterAll(() => s.close());
+
+describe('bad requests get a clear 4xx envelope', () => {
+  const raw = (payload: string, contentType: string) =>
+    s.service.app.inject({
+      method: 'POST',
+      url: '/api/album/all.php',
+      payload,
+      headers: { 'content-type': contentType },
+    });
+
+  it.each([
+    [
+      'a broken multipart body',
+      '--b\r\nContent-Disposition: form-data; name="page"\r\n\r\n1',
+      'multipart/form-data; boundary=b',
+    ],
+    ['a multipart type without boundary', 'page=1', 'multipart/form-data'],
+    ['a urlencoded form', `page=1&admin_token=${DEFAULTS.adminToken}`, 'application/x-www-form-urlencoded'],
+    ['a JSON body', '{"page":"1"}', 'application/json'],
+  ])('%s', async (_, payload, type) => {
+    const res = await raw(payload, type);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    A.refusal.parse(res.json());
+  });
+
+  it('a field over 16 KB', async () => {
+    const res = await s.api('/search/tracks.php', { searched: 'x'.repeat(17 * 1024) }, { token });
+    expect(res.status).toBe(413);
+    A.refusal.parse(res.body);
+  });
+
+  it('too many fields', async () => {
+    const fields = Array.from({ length: 60 }, (_, i) => [`f${i}`, 'x'] as const);
+    const res = await s.api('/album/all.php', fields, { token });
+    expect(res.status).toBe(413);
+  });
+
+  it('a file sent to an operation that takes none', async () => {
+    const res = await s.api(
+      '/album/all.php',
+      { page: '1' },
+      { token, file: { field: 'image', bytes: new Uint8Array(4), name: 'a' } },
+    );
+    expect(res.status).toBe(400);
+  });
+
+  it('a GET under /api', async () => {
+    const res = await s.service.app.inject({ method: 'GET', url: '/api/album/all.php' });
+    expect(res.statusCode).toBe(404);
+    A.refusal.parse(res.json());
+  });
+});
+
+describe('byte ranges', () => {
+  it.each([
+    [undefined, undefined],
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=100-', { start: 100, end: 999 }],
+    ['bytes=-100', { start: 900, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=990-5000', { start: 990, end: 999 }],
+    ['bytes=1000-', null],
+    ['bytes=5-2', null],
+    ['bytes=-0', null],
+    ['bytes=0-1,5-6', undefined],
+    ['items=0-1', undefined],
+  ])('%s of 1000 bytes', (header, expected) => {
+    expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('media', () => {
+  it('every audio link plays as WAV and answers ranges with 206', async () => {
+    const list = A.songList.parse(
+      (await s.api('/album/tracks.php', { album_id: '2', page: '1' }, { token })).body,
+    );
+    const url = new URL(list.data[0].audio_link).pathname;
+    const full = await s.service.app.inject({ method: 'GET', url });
+    expect(full.statusCode).toBe(200);
+    expect(full.headers['content-type']).toBe('audio/wav');
+    expect(full.headers['accept-ranges']).toBe('bytes');
+    const bytes = full.rawPayload;
+    expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
+    const seconds = (bytes.length - 44) / (22050 * 2);
+    expect(seconds).toBeGreaterThanOrEqual(20);
+    expect(seconds).toBeLessThanOrEqual(60);
+
+    const part = await s.service.app.inject({ method: 'GET', url, headers: { range: 'bytes=1000-1999' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 1000-1999/${bytes.length}`);
+    expect(part.rawPayload.equals(bytes.subarray(1000, 2000))).toBe(true);
+
+    const beyond = await s.service.app.inject({
+      method: 'GET',
+      url,
+      headers: { range: `bytes=${bytes.length}-` },
+    });
+    expect(beyond.statusCode).toBe(416);
+    expect(beyond.headers['content-range']).toBe(`bytes */${bytes.length}`);
+  });
+
+  it('every picture link of the home feed serves a PNG', async () => {
+    const { data } = A.home.parse(
+      (await s.api('/track/main.php', { user_id: '', page: '1' }, { token })).body,
+    );
+    const links = [
+      ...data.featured_album.flatMap((a) => [a.thumb_link, a.image_link]),
+      ...data.recent_album.flatMap((a) => [a.thumb_link, a.image_link]).filter((l) => l !== ''),
+      ...data.popular_artist.map((a) => a.thumb_link),
+      ...data.featured_playlist.map((p) => p.image_link),
+    ];
+    for (const link of new Set(links)) {
+      const res = await s.service.app.inject({ method: 'GET', url: new URL(link).pathname });
+      expect(res.statusCode, link).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+  });
+
+  it.each([
+    '/media/cover/album/9999.png',
+    '/media/cover/user/1.png',
+    '/media/audio/9999.wav',
+    '/media/audio/1.mp3',
+  ])('%s is 404', async (url) => {
+    expect((await s.service.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+describe('web pages and the development endpoints', () => {
+  it.each(['/privacy-policy', '/terms-conditions', '/about'])('%s is a page', async (url) => {
+    const res = await s.service.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+  });
+
+  it('the outbox and the account list exist only when switched on, never under /api', async () => {
+    const off = await startTestService({ QUILORA_DEV_OUTBOX: '0' });
+    try {
+      for (const url of ['/dev/outbox', '/dev/accounts'])
+        expect((await off.service.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      await off.newListener('quiet@example.com').catch(() => undefined);
+      // Without the outbox the stored mail keeps no password either.
+      const stored = off.service.svc.db.prepare('SELECT text FROM mails').all() as { text: string }[];
+      expect(stored.length).toBe(1);
+      expect(stored[0].text).toContain('Password: (hidden)');
+    } finally {
+      await off.close();
+    }
+    const accounts = (await s.service.app.inject({ method: 'GET', url: '/dev/accounts' })).json();
+    expect(accounts).toContainEqual({
+      name: 'Demo Listener',
+      email: s.settings.demoEmail,
+      image: `${s.settings.webHost}/uploads/`,
+    });
+    expect(JSON.stringify(accounts)).not.toMatch(/scrypt|password/i);
+    expect(JSON.stringify(accounts)).not.toContain('editors@');
+  });
+});
+
+describe('the built app', () => {
+  it('is served at / with the single-page fallback', async () => {
+    const app = await startTestService();
+    try {
+      const dir = app.settings.appDir;
+      mkdirSync(join(dir, 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
+      writeFileSync(join(dir, 'assets', 'main.js'), 'console.log(1)');
+      // The folder is looked at on start.
+      const { createService } = await import('../src/service');
+      const served = await createService(app.settings, { print: () => {} });
+      try {
+        const get = (url: string) => served.app.inject({ method: 'GET', url });
+        expect((await get('/')).body).toContain('app shell');
+        expect((await get('/library/favourites')).body).toContain('app shell');
+        expect((await get('/assets/main.js')).body).toBe('console.log(1)');
+        expect((await get('/assets/missing.js')).statusCode).toBe(404);
+        expect((await get('/media/cover/album/9999.png')).statusCode).toBe(404);
+        expect((await get('/privacy-policy')).body).toContain('Privacy Policy');
+      } finally {
+        await served.close();
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('cross-origin calls', () => {
+  it('are allowed only from the configured origins', async () => {
+    const cors = await startTestService({ QUILORA_CORS_ORIGINS: 'http://localhost:5173' });
+    try {
+      const preflight = (origin: string) =>
+        cors.service.app.inject({
+          method: 'OPTIONS',
+          url: '/api/album/all.php',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+      const allowed = await preflight('http://localhost:5173');
+      expect(allowed.statusCode).toBe(204);
+      expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+      const other = await preflight('http://evil.example');
+      expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await cors.close();
+    }
+  });
+});
