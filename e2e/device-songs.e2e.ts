@@ -38,9 +38,6 @@ test('imports a folder of songs and downloads one, both kept across a reload', a
   writeFileSync(join(folder, 'live', 'second.wav'), wav(2));
   writeFileSync(join(folder, 'cover.txt'), 'not a song');
 
-  await page.route('**/media/abc.wav?*', (route) =>
-    route.fulfill({ body: wav(1), contentType: 'audio/wav' }),
-  );
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
 
@@ -71,15 +68,16 @@ test('imports a folder of songs and downloads one, both kept across a reload', a
     const download = window.__quilora!.injector.get({ name: 'DownloadSongUseCase' }) as {
       run(url: string): Promise<void>;
     };
-    await download.run(`${location.origin}/media/abc.wav?token=1`);
+    // A song of the reference service; the query is not part of the file name.
+    await download.run(`${location.origin}/media/audio/5.wav?from=menu`);
   });
-  await expect.poll(() => songNames(page, 'GetAllDownloadedSongUseCase')).toEqual(['abc.wav']);
+  await expect.poll(() => songNames(page, 'GetAllDownloadedSongUseCase')).toEqual(['5.wav']);
 
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
   await expect
     .poll(async () => (await songNames(page, 'GetAllLocalSongUseCase')).sort())
-    .toEqual(['abc.wav', 'first.wav', 'second.wav']);
+    .toEqual(['5.wav', 'first.wav', 'second.wav']);
   const played = await page.evaluate(async () => {
     const songs = (
       await (
