@@ -1,8 +1,12 @@
+import { createTheme, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AccountChooserDialog } from './account-chooser-dialog';
 import type { DevAccount } from './dev-accounts';
 import type { FacebookLoginBehavior, FacebookLoginResult, FacebookSignIn } from './facebook-sign-in';
 import type { GoogleAccount, GoogleSignIn } from './google-sign-in';
+
+// The chooser lives outside the app's view tree, so it brings the app's typeface itself.
+const chooserTheme = createTheme({ typography: { fontFamily: '"Open Sans", sans-serif' } });
 
 export type AccountSource = () => Promise<readonly DevAccount[]>;
 
@@ -23,7 +27,11 @@ export function chooseAccount(
         host.remove();
       }, 300);
     };
-    root.render(<AccountChooserDialog provider={provider} loadAccounts={loadAccounts} onDone={done} />);
+    root.render(
+      <ThemeProvider theme={chooserTheme}>
+        <AccountChooserDialog provider={provider} loadAccounts={loadAccounts} onDone={done} />
+      </ThemeProvider>,
+    );
   });
 }
 
