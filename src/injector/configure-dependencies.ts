@@ -23,6 +23,11 @@ import { BoxStore, boxStore } from '../platform/box-store/box-store';
 import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
 import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
+import {
+  registerDeviceSongs,
+  registerRemappers,
+  registerRepositoriesAndUseCases,
+} from './data-registrations';
 import { injector } from './injector';
 
 /**
@@ -59,6 +64,7 @@ export function configureDependencies(): typeof injector {
   // --- end account store ---
 
   // --- device songs ---
+  registerDeviceSongs(injector);
 
   // --- end device songs ---
 
@@ -86,10 +92,12 @@ export function configureDependencies(): typeof injector {
   // --- end http clients and remote sources ---
 
   // --- remappers ---
+  registerRemappers(injector);
 
   // --- end remappers ---
 
   // --- repositories and use cases ---
+  registerRepositoriesAndUseCases(injector);
 
   // --- end repositories and use cases ---
 

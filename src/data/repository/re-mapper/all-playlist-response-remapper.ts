@@ -1,0 +1,30 @@
+import { appConfig } from '../../../config';
+import { PlaylistEntity } from '../../../domain/entities/playlist-entity';
+import { token } from '../../../injector/injector';
+import type { AllPlaylistResponse } from '../../response-objects/home/all-playlist-response';
+import { savedMark } from './song-mapping';
+
+/** The full playlist list, and the user's own and saved playlists. */
+export class AllPlaylistResponseRemapper {
+  /** Playlists without a title or a picture are left out; an empty text counts as given. */
+  async fromAllPlaylistResponse(response: AllPlaylistResponse): Promise<PlaylistEntity[]> {
+    const placeholder = appConfig().playlistPlaceholderImage;
+    return (response.data ?? [])
+      .filter((playlist) => playlist.title !== undefined && playlist.imageLink !== undefined)
+      .map((playlist) =>
+        PlaylistEntity({
+          id: playlist.id ?? '',
+          title: playlist.title,
+          userId: playlist.userId ?? '',
+          resolution: playlist.resolution ?? '',
+          status: savedMark(playlist.saved),
+          thumbLink: playlist.thumbLink ?? placeholder,
+          imageLink: playlist.imageLink,
+        }),
+      );
+  }
+}
+
+export const allPlaylistResponseRemapperToken = token<AllPlaylistResponseRemapper>(
+  'AllPlaylistResponseRemapper',
+);

@@ -1,0 +1,17 @@
+import { token } from '../../injector/injector';
+import type { SearchSuggestionEntity } from '../entities/search-suggestion-entity';
+import type { SongEntity } from '../entities/song-entity';
+
+/** Popular terms first, then recent ones. */
+export type SearchSuggestions = readonly [
+  popular: readonly SearchSuggestionEntity[],
+  recent: readonly SearchSuggestionEntity[],
+];
+
+export interface SearchService {
+  getSearchSuggestion(): Promise<SearchSuggestions>;
+  getSearchedSong(text: string): Promise<readonly SongEntity[]>;
+  saveSearchedSong(text: string): Promise<void>;
+}
+
+export const searchServiceToken = token<SearchService>('SearchService');

@@ -1,0 +1,12 @@
+import { token } from '../../../injector/injector';
+import type { AuthService } from '../../services/auth-service';
+
+export class DeleteAccountUseCase {
+  constructor(private readonly service: AuthService) {}
+
+  run(userId: string): Promise<void> {
+    return this.service.deleteAccount(userId);
+  }
+}
+
+export const deleteAccountUseCaseToken = token<DeleteAccountUseCase>('DeleteAccountUseCase');

@@ -1,0 +1,6 @@
+import { token } from '../../../injector/injector';
+
+/** Registered beside the other sign-in providers; it offers no operation yet. */
+export class LogInWithAppleUseCase {}
+
+export const logInWithAppleUseCaseToken = token<LogInWithAppleUseCase>('LogInWithAppleUseCase');

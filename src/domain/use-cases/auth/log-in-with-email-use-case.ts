@@ -1,0 +1,12 @@
+import { token } from '../../../injector/injector';
+import type { AuthService, MessageAndUser } from '../../services/auth-service';
+
+export class LogInWithEmailUseCase {
+  constructor(private readonly service: AuthService) {}
+
+  run(email: string, password: string): Promise<MessageAndUser> {
+    return this.service.logInWithEmail(email, password);
+  }
+}
+
+export const logInWithEmailUseCaseToken = token<LogInWithEmailUseCase>('LogInWithEmailUseCase');

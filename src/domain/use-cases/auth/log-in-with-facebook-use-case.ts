@@ -1,0 +1,12 @@
+import { token } from '../../../injector/injector';
+import type { AuthService, MessageAndUser } from '../../services/auth-service';
+
+export class LogInWithFacebookUseCase {
+  constructor(private readonly service: AuthService) {}
+
+  run(): Promise<MessageAndUser> {
+    return this.service.loginWithFacebook();
+  }
+}
+
+export const logInWithFacebookUseCaseToken = token<LogInWithFacebookUseCase>('LogInWithFacebookUseCase');

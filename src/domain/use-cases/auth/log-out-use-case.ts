@@ -1,0 +1,12 @@
+import { token } from '../../../injector/injector';
+import type { AuthService } from '../../services/auth-service';
+
+export class LogOutUseCase {
+  constructor(private readonly service: AuthService) {}
+
+  run(): Promise<void> {
+    return this.service.logOut();
+  }
+}
+
+export const logOutUseCaseToken = token<LogOutUseCase>('LogOutUseCase');

@@ -1,0 +1,13 @@
+import { token } from '../../../injector/injector';
+import type { AlbumEntity } from '../../entities/album-entity';
+import type { HomeService, PageNumber } from '../../services/home-service';
+
+export class GetAllAlbumUseCase {
+  constructor(private readonly service: HomeService) {}
+
+  run(page: PageNumber): Promise<readonly AlbumEntity[]> {
+    return this.service.getAllAlbum(page);
+  }
+}
+
+export const getAllAlbumUseCaseToken = token<GetAllAlbumUseCase>('GetAllAlbumUseCase');

@@ -1,0 +1,12 @@
+import { token } from '../../../injector/injector';
+import type { SearchService } from '../../services/search-service';
+
+export class SaveSearchSongUseCase {
+  constructor(private readonly service: SearchService) {}
+
+  run(text: string): Promise<void> {
+    return this.service.saveSearchedSong(text);
+  }
+}
+
+export const saveSearchSongUseCaseToken = token<SaveSearchSongUseCase>('SaveSearchSongUseCase');

@@ -1,0 +1,14 @@
+import { token } from '../../../injector/injector';
+import type { SongService } from '../../services/song-service';
+
+export class AddRecentlyPlayedSongUseCase {
+  constructor(private readonly service: SongService) {}
+
+  run(trackId: string, userId: string): Promise<void> {
+    return this.service.addRecentlyPlayedSong(trackId, userId);
+  }
+}
+
+export const addRecentlyPlayedSongUseCaseToken = token<AddRecentlyPlayedSongUseCase>(
+  'AddRecentlyPlayedSongUseCase',
+);

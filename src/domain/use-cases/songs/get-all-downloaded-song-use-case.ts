@@ -1,0 +1,15 @@
+import { token } from '../../../injector/injector';
+import type { SongEntity } from '../../entities/song-entity';
+import type { SongService } from '../../services/song-service';
+
+export class GetAllDownloadedSongUseCase {
+  constructor(private readonly service: SongService) {}
+
+  run(): Promise<readonly SongEntity[]> {
+    return this.service.getAllDownloadedSong();
+  }
+}
+
+export const getAllDownloadedSongUseCaseToken = token<GetAllDownloadedSongUseCase>(
+  'GetAllDownloadedSongUseCase',
+);

@@ -1,0 +1,14 @@
+import { token } from '../../../injector/injector';
+import type { SongEntity } from '../../entities/song-entity';
+import type { PageNumber } from '../../services/home-service';
+import type { SongService } from '../../services/song-service';
+
+export class GetSongByAlbumUseCase {
+  constructor(private readonly service: SongService) {}
+
+  run(albumId: string, page: PageNumber, userId?: string): Promise<readonly SongEntity[]> {
+    return this.service.getSongByAlbum(albumId, page, userId);
+  }
+}
+
+export const getSongByAlbumUseCaseToken = token<GetSongByAlbumUseCase>('GetSongByAlbumUseCase');

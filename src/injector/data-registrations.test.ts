@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
+import { AuthRepository } from '../data/repository/auth/auth-repository';
+import { HomeRepository } from '../data/repository/home/home-repository';
+import { SearchRepository } from '../data/repository/search/search-repository';
+import { SongsRepository } from '../data/repository/songs/songs-repository';
+import { HomeResponse } from '../data/response-objects/home/home-response';
+import { fakeSource } from '../data/testing/fake-source';
+import { authServiceToken } from '../domain/services/auth-service';
+import { homeServiceToken } from '../domain/services/home-service';
+import { searchServiceToken } from '../domain/services/search-service';
+import { songServiceToken } from '../domain/services/song-service';
+import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
+import { configureDependencies } from './configure-dependencies';
+import { injector, type Token } from './injector';
+
+// Every token that the use-case and remapper files export, so a new one cannot be left out.
+function tokensOf(modules: Record<string, unknown>, suffix: string): Token<unknown>[] {
+  return Object.values(modules).flatMap((exports) =>
+    Object.entries(exports as Record<string, unknown>)
+      .filter(([name]) => name.endsWith(suffix))
+      .map(([, value]) => value as Token<unknown>),
+  );
+}
+const useCases = tokensOf(
+  import.meta.glob('../domain/use-cases/*/*-use-case.ts', { eager: true }),
+  'UseCaseToken',
+);
+const remappers = tokensOf(
+  import.meta.glob('../data/repository/re-mapper/*-remapper.ts', { eager: true }),
+  'RemapperToken',
+);
+const shared = new Set(['LogInWithGoogleUseCase', 'LogInWithFacebookUseCase', 'LogInWithAppleUseCase']);
+
+describe('the data layer in the registry', () => {
+  afterEach(() => injector.reset());
+
+  it('shares the one home repository and makes the other repositories anew', () => {
+    const registry = configureDependencies();
+    expect(registry.get(homeServiceToken)).toBeInstanceOf(HomeRepository);
+    expect(registry.get(homeServiceToken)).toBe(registry.get(homeServiceToken));
+    for (const [key, type] of [
+      [songServiceToken, SongsRepository],
+      [searchServiceToken, SearchRepository],
+      [authServiceToken, AuthRepository],
+    ] as const) {
+      const first = registry.get<object>(key);
+      expect(first).toBeInstanceOf(type);
+      expect(registry.get<object>(key)).not.toBe(first);
+    }
+  });
+
+  it('makes use cases per request, except the three sign-in ones', () => {
+    const registry = configureDependencies();
+    expect(useCases).toHaveLength(48);
+    for (const key of useCases) {
+      const first = registry.get(key);
+      if (shared.has(key.name)) expect(registry.get(key), key.name).toBe(first);
+      else expect(registry.get(key), key.name).not.toBe(first);
+    }
+  });
+
+  it('keeps one of each of the fifteen remappers', () => {
+    const registry = configureDependencies();
+    expect(remappers).toHaveLength(15);
+    for (const key of remappers) expect(registry.get(key), key.name).toBe(registry.get(key));
+  });
+
+  it('wires a use case through its repository to the remote source', async () => {
+    const registry = configureDependencies();
+    const { source, calls } = fakeSource({ getHomeResponse: HomeResponse.decode({ status_code: 200 }) });
+    registry.replace(homeRemoteDataSourceToken, () => source as never, 'lazy');
+    const entity = await registry.get(getHomeInfoUseCaseToken).run('u1');
+    expect(entity.statusCode).toBe(200);
+    expect(calls).toEqual([{ method: 'getHomeResponse', args: ['u1'] }]);
+  });
+});
