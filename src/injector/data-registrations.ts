@@ -253,6 +253,8 @@ import {
   UpdatePlaylistUseCase,
   updatePlaylistUseCaseToken,
 } from '../domain/use-cases/songs/update-playlist-use-case';
+import { DeviceFilesToken } from '../platform/device-files/device-files';
+import { LibraryDeviceFiles } from '../platform/device-files/device-files.library';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
 import { canKeepDeviceMedia, createWebDeviceMediaLibrary } from '../platform/device-media/device-media.web';
 import {
@@ -280,6 +282,8 @@ export function registerDeviceSongs(i: Injector): void {
       : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
   );
   i.registerLazySingleton(deviceMediaQueryToken, () => i.get(deviceMediaLibraryToken));
+  // The player resolves "file://" links of device songs through the same library.
+  i.registerLazySingleton(DeviceFilesToken, () => new LibraryDeviceFiles(i.get(deviceMediaLibraryToken)));
   i.registerLazySingleton(deviceStorageToken, () => i.get(deviceMediaLibraryToken));
   i.registerLazySingleton(
     backgroundDownloaderToken,
