@@ -248,6 +248,33 @@ describe('WebAudioPlayer playback', () => {
     expect(player.playerState.processingState).toBe('idle');
   });
 
+  it('keeps playing when the next entry is a device file that takes a while to open', async () => {
+    const network = new Map<string, FakeAnswer>([
+      ['a', 60],
+      ['blob:b', 60],
+    ]);
+    const elements: FakeMediaElement[] = [];
+    const files = new MemoryDeviceFiles({ '/Music/b.mp3': 'blob:b' });
+    const player = new WebAudioPlayer({
+      createElement: () => {
+        const el = new FakeMediaElement(network);
+        elements.push(el);
+        return el;
+      },
+      // A real device lookup takes several tasks, long after the old entry's pause event.
+      deviceFiles: () => ({ playableUrl: async (path) => settle().then(() => files.playableUrl(path)) }),
+    });
+    await player.setAudioSource(queueOf(['a', 'file:///Music/b.mp3']));
+    await player.play();
+    await settle();
+    elements[0].tick(10);
+    await player.seekToNext();
+    await settle();
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expect(player.position).toBe(0);
+    expect(elements.find((el) => el.src === 'blob:b')?.paused).toBe(false);
+  });
+
   it('reports a failure during playback on the event stream, and stops the sound on an empty queue', async () => {
     const { player, current } = setUp({ a: 60 });
     await player.setAudioSource(queueOf(['a']));
