@@ -142,6 +142,24 @@ describe('WebAudioPlayer playback', () => {
     },
   );
 
+  it('with shuffle already on, a new queue plays every entry once, starting at the tapped one', async () => {
+    const { player, current } = setUp(fiveLoaded);
+    await player.setShuffleModeEnabled(true);
+    await player.setAudioSource(queueOf(five, [2, 0, 4, 1, 3]), { initialIndex: 4 });
+    await player.play();
+    const completed = () => player.playerState.processingState === 'completed';
+    const visited = [player.currentIndex];
+    while (!completed()) {
+      await settle();
+      current().finish();
+      await settle();
+      if (!completed()) visited.push(player.currentIndex);
+    }
+    expect(visited[0]).toBe(4);
+    expect([...visited].sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(player.sequenceState?.effectiveIndices[0]).toBe(4);
+  });
+
   it('completes at the end with loop off, still playing-flagged; replay starts the first of the play order', async () => {
     const { player, current } = setUp(fiveLoaded);
     await player.setAudioSource(queueOf(five, [3, 1, 4, 0, 2]), { initialIndex: 2 });
