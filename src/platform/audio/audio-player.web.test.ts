@@ -142,6 +142,24 @@ describe('WebAudioPlayer playback', () => {
     },
   );
 
+  it('with shuffle already on, a new queue plays every entry once, starting at the tapped one', async () => {
+    const { player, current } = setUp(fiveLoaded);
+    await player.setShuffleModeEnabled(true);
+    await player.setAudioSource(queueOf(five, [2, 0, 4, 1, 3]), { initialIndex: 4 });
+    await player.play();
+    const completed = () => player.playerState.processingState === 'completed';
+    const visited = [player.currentIndex];
+    while (!completed()) {
+      await settle();
+      current().finish();
+      await settle();
+      if (!completed()) visited.push(player.currentIndex);
+    }
+    expect(visited[0]).toBe(4);
+    expect([...visited].sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(player.sequenceState?.effectiveIndices[0]).toBe(4);
+  });
+
   it('completes at the end with loop off, still playing-flagged; replay starts the first of the play order', async () => {
     const { player, current } = setUp(fiveLoaded);
     await player.setAudioSource(queueOf(five, [3, 1, 4, 0, 2]), { initialIndex: 2 });
@@ -246,6 +264,33 @@ describe('WebAudioPlayer playback', () => {
       'Entry 0 cannot be opened: No device file at /Music/none.mp3',
     );
     expect(player.playerState.processingState).toBe('idle');
+  });
+
+  it('keeps playing when the next entry is a device file that takes a while to open', async () => {
+    const network = new Map<string, FakeAnswer>([
+      ['a', 60],
+      ['blob:b', 60],
+    ]);
+    const elements: FakeMediaElement[] = [];
+    const files = new MemoryDeviceFiles({ '/Music/b.mp3': 'blob:b' });
+    const player = new WebAudioPlayer({
+      createElement: () => {
+        const el = new FakeMediaElement(network);
+        elements.push(el);
+        return el;
+      },
+      // A real device lookup takes several tasks, long after the old entry's pause event.
+      deviceFiles: () => ({ playableUrl: async (path) => settle().then(() => files.playableUrl(path)) }),
+    });
+    await player.setAudioSource(queueOf(['a', 'file:///Music/b.mp3']));
+    await player.play();
+    await settle();
+    elements[0].tick(10);
+    await player.seekToNext();
+    await settle();
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+    expect(player.position).toBe(0);
+    expect(elements.find((el) => el.src === 'blob:b')?.paused).toBe(false);
   });
 
   it('reports a failure during playback on the event stream, and stops the sound on an empty queue', async () => {

@@ -186,6 +186,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
     if (preloaded && standby.queue === this.queue && standby.index === index) {
       this.swap();
     } else {
+      // From here the element's events (pause, timeupdate, ended) are the old entry's, not news.
+      this.active.state = 'resolving';
       this.active.el.pause();
       this.setProcessing('loading');
       let url: string;

@@ -123,7 +123,9 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
 
   /** Installs a new queue and index and announces it; the subclass loads it. */
   protected installQueue(queue: PlayQueue, index: number): void {
-    this.queue = queue;
+    // With shuffle on, a queue's order is followed from the tapped entry: it must come first,
+    // or the entries ahead of it in the order would never play.
+    this.queue = this.shuffleModeEnabled ? startingAt(queue, index) : queue;
     this.index = index;
     this.hasQueue = true;
     this.publishSequence();
@@ -186,6 +188,13 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     this.events = new Subject<PlaybackEvent>();
     ending.error(error);
   }
+}
+
+function startingAt(queue: PlayQueue, index: number): PlayQueue {
+  const order = queue.shuffleOrder;
+  if (order.length !== queue.entries.length || order[0] === index || !order.includes(index)) return queue;
+  const moved = Object.freeze([index, ...order.filter((i) => i !== index)]);
+  return Object.freeze({ entries: queue.entries, shuffleOrder: moved });
 }
 
 function sameOrder(a: readonly number[], b: readonly number[]): boolean {
