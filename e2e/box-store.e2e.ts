@@ -161,3 +161,45 @@ test('the browser files recover as on disk: a lone compaction file is restored, 
     expect.arrayContaining(['Restoring compacted file.', 'Recovering corrupted box.']),
   );
 });
+
+test('a compaction whose rename fails keeps the stored values for the next start', async ({ page }) => {
+  const debug = recordConsole(page);
+  await page.goto('/');
+  await storeReady(page);
+  const worker = page.workers().find((w) => w.url().includes('box-files.worker'));
+  expect(worker).toBeDefined();
+  // Every rename in the private file system fails from here on, until the reload.
+  await worker!.evaluate(() => {
+    const refuse = () =>
+      Promise.reject(new DOMException('Renaming is refused here.', 'InvalidModificationError'));
+    for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
+      Object.defineProperty(proto, 'move', { value: refuse, configurable: true, writable: true });
+    }
+  });
+  const stored = await page.evaluate(async () => {
+    const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+    const box = await store.openBox('rename-refused');
+    let last: string | undefined;
+    // The 61st replacement compacts; the writes after the failed rename may fail too.
+    for (let i = 0; i < 70; i++) {
+      const value = `v${i}`;
+      if (
+        await box.put('k', value).then(
+          () => true,
+          () => false,
+        )
+      )
+        last = value;
+    }
+    return last;
+  });
+  expect(stored).toBeDefined();
+  expect(debug.lines.some((line) => line.startsWith('Compacting box "rename-refused" failed'))).toBe(true);
+  await page.reload();
+  await storeReady(page);
+  const after = await page.evaluate(async () => {
+    const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+    return (await store.openBox('rename-refused')).get('k');
+  });
+  expect(after).toBe(stored);
+});

@@ -200,7 +200,15 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
       await compactionHandle.move(entry.names.box);
     }
   } finally {
-    entry.file = await (await fileHandle(entry.names.box, true))!.createSyncAccessHandle();
+    // Never bring the box file back empty while the compaction file holds the values:
+    // put the compaction file in its place, or leave the box unwritable (its writes
+    // fail) so that the next opening restores it.
+    let boxFile = await fileHandle(entry.names.box, false);
+    if (boxFile === undefined) {
+      await compactionHandle.move(entry.names.box);
+      boxFile = (await fileHandle(entry.names.box, false))!;
+    }
+    entry.file = await boxFile.createSyncAccessHandle();
   }
 }
 
