@@ -161,3 +161,63 @@ test('the browser files recover as on disk: a lone compaction file is restored, 
     expect.arrayContaining(['Restoring compacted file.', 'Recovering corrupted box.']),
   );
 });
+
+// [renames refused, whether the compaction fails, the value read after the reload]
+const refusedRenames: readonly [number, boolean, string][] = [
+  // The rename and the one after removing the box file fail, the last try lands.
+  [2, false, 'v69'],
+  // No rename works: the box stops taking writes and the next start restores the
+  // compaction file, which holds the 61st replacement.
+  [Number.POSITIVE_INFINITY, true, 'v61'],
+];
+
+for (const [refused, fails, expected] of refusedRenames) {
+  test(`a compaction with ${refused} refused renames keeps the stored values for the next start`, async ({
+    page,
+  }) => {
+    const debug = recordConsole(page);
+    await page.goto('/');
+    await storeReady(page);
+    const worker = page.workers().find((w) => w.url().includes('box-files.worker'));
+    expect(worker).toBeDefined();
+    await worker!.evaluate((refused) => {
+      let left = refused;
+      for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
+        const move = (proto as unknown as { move: (this: unknown, name: string) => Promise<void> }).move;
+        if (move === undefined) continue;
+        const refusing = function (this: unknown, name: string) {
+          if (left <= 0) return move.call(this, name);
+          left -= 1;
+          return Promise.reject(new DOMException('Renaming is refused here.', 'InvalidModificationError'));
+        };
+        Object.defineProperty(proto, 'move', { value: refusing, configurable: true, writable: true });
+      }
+    }, refused);
+    const stored = await page.evaluate(async () => {
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      const box = await store.openBox('rename-refused');
+      const landed: string[] = [];
+      // The 61st replacement compacts.
+      for (let i = 0; i <= 69; i++) {
+        const value = `v${i}`;
+        if (
+          await box.put('k', value).then(
+            () => true,
+            () => false,
+          )
+        )
+          landed.push(value);
+      }
+      return landed;
+    });
+    expect(stored.at(-1)).toBe(expected);
+    expect(debug.lines.some((line) => line.startsWith('Compacting box "rename-refused" failed'))).toBe(fails);
+    await page.reload();
+    await storeReady(page);
+    const after = await page.evaluate(async () => {
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      return (await store.openBox('rename-refused')).get('k');
+    });
+    expect(after).toBe(expected);
+  });
+}

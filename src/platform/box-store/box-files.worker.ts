@@ -189,6 +189,7 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
   }
   entry.file.flush();
   entry.file.close();
+  let failure: unknown;
   try {
     try {
       await compactionHandle.move(entry.names.box);
@@ -199,9 +200,20 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
       await dir.removeEntry(entry.names.box);
       await compactionHandle.move(entry.names.box);
     }
-  } finally {
-    entry.file = await (await fileHandle(entry.names.box, true))!.createSyncAccessHandle();
+  } catch (error) {
+    failure = error;
   }
+  // Never bring the box file back empty while the compaction file holds the values:
+  // put the compaction file in its place (the compaction then did land), or leave the
+  // box unwritable, its writes failing, so that the next opening restores it.
+  let boxFile = await fileHandle(entry.names.box, false);
+  if (boxFile === undefined) {
+    await compactionHandle.move(entry.names.box);
+    failure = undefined;
+    boxFile = (await fileHandle(entry.names.box, false))!;
+  }
+  entry.file = await boxFile.createSyncAccessHandle();
+  if (failure !== undefined) throw failure;
 }
 
 function close(box: string): void {
