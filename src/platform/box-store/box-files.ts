@@ -1,0 +1,53 @@
+// The file side of the box store. The store keeps entries in memory and decides what
+// to write; a backend only moves bytes: the browser's origin-private file system
+// through a Worker, Node's fs for tests and tools, or memory for unit tests.
+
+export const BOX_EXTENSION = '.qbox';
+export const COMPACTION_EXTENSION = '.qboxc';
+export const LOCK_EXTENSION = '.lock';
+
+export function boxFileNames(boxName: string) {
+  return {
+    box: `${boxName}${BOX_EXTENSION}`,
+    compaction: `${boxName}${COMPACTION_EXTENSION}`,
+    lock: `${boxName}${LOCK_EXTENSION}`,
+  };
+}
+
+/** Box names are case-insensitive; the file is named after the lower-case name. */
+export function normaliseBoxName(name: string): string {
+  const lower = name.toLowerCase();
+  // The name becomes a file name: keep it to plain characters.
+  if (!/^[a-z0-9_-]{1,200}$/.test(lower)) {
+    throw new Error(`Box name "${name}" may only hold letters, digits, "_" and "-".`);
+  }
+  return lower;
+}
+
+export interface BoxFileStorage {
+  /**
+   * Opens one box's files: creates the directory; restores a lone compaction file or
+   * deletes one that sits beside a box file; creates an empty box file when there is
+   * none; then takes the box's lock file exclusively.
+   */
+  open(boxName: string): Promise<OpenBoxFile>;
+}
+
+export interface OpenBoxFile {
+  /** True when a lone compaction file was renamed to the box file while opening. */
+  readonly restoredFromCompaction: boolean;
+  readAll(): Promise<Uint8Array>;
+  /** Writes the bytes at that position; the file grows as needed. */
+  write(bytes: Uint8Array, position: number): Promise<void>;
+  truncate(length: number): Promise<void>;
+  /** Writes the compaction file, then renames it over the box file. */
+  replaceWithCompacted(bytes: Uint8Array): Promise<void>;
+  /** Releases the lock; the box file stays. */
+  close(): Promise<void>;
+}
+
+export class BoxLockedError extends Error {
+  constructor(boxName: string) {
+    super(`The box "${boxName}" is in use by another Quilora window or process. Close it and try again.`);
+  }
+}

@@ -1,0 +1,317 @@
+// The key-value box store: named boxes, each a map kept in memory and persisted as one
+// append-only file. Reads come from memory; each store updates memory at once and then
+// appends its frame, the writes of one box one after another in call order.
+import { logger } from '../../logger';
+import { type BoxFileStorage, normaliseBoxName, type OpenBoxFile } from './box-files';
+import {
+  AdapterRegistry,
+  BinaryWriter,
+  type BoxKey,
+  checkKey,
+  compareKeys,
+  type DecodedFrame,
+  encodeFrame,
+  type TypeAdapter,
+  walkFrames,
+} from './box-format';
+
+// Compaction once stale frames exceed both of these.
+const STALE_FRAMES_MIN = 60;
+const STALE_FRAMES_RATIO = 0.15;
+
+type Entry = {
+  readonly frame: Uint8Array;
+  readonly value: DecodedFrame['value'];
+};
+
+export class Box {
+  private entries = new Map<BoxKey, Entry>();
+  /** What the file holds once every queued write has landed. */
+  private committed = new Map<BoxKey, Entry>();
+  private writePosition = 0;
+  private framesInFile = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly file: OpenBoxFile,
+    private readonly registry: AdapterRegistry,
+    private readonly onClose: (box: Box, done: Promise<void>) => void,
+  ) {}
+
+  /** Reads the file and applies its frames; cuts off a damaged tail. */
+  async load(): Promise<void> {
+    const bytes = await this.file.readAll();
+    const walk = walkFrames(bytes, this.registry);
+    for (const frame of walk.frames) {
+      if (frame.deleted) this.entries.delete(frame.key);
+      else this.entries.set(frame.key, { frame: frame.bytes, value: frame.value });
+    }
+    this.committed = new Map(this.entries);
+    this.framesInFile = walk.frames.length;
+    this.writePosition = walk.validLength;
+    if (walk.validLength < bytes.length) {
+      logger.debug('Recovering corrupted box.');
+      await this.file.truncate(walk.validLength);
+    }
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get keys(): BoxKey[] {
+    return [...this.entries.keys()].sort(compareKeys);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The value in memory; throws the read error of a stored value that could not be read. */
+  get(key: BoxKey): unknown {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return undefined;
+    if (!entry.value.ok) throw entry.value.error;
+    return entry.value.value;
+  }
+
+  /** Every readable entry, for tools. */
+  toMap(): Map<BoxKey, unknown> {
+    const map = new Map<BoxKey, unknown>();
+    for (const key of this.keys) {
+      const entry = this.entries.get(key);
+      if (entry?.value.ok) map.set(key, entry.value.value);
+    }
+    return map;
+  }
+
+  /** Stores the value in memory at once; resolves when its frame is written. */
+  put(key: BoxKey, value: unknown): Promise<void> {
+    this.checkOpen();
+    // Encoding errors (no adapter, key too long) reach the caller before anything changes.
+    const frame = encodeFrame(key, value, false, this.registry, new BinaryWriter(this.registry));
+    const entry: Entry = { frame, value: { ok: true, value } };
+    this.entries.set(key, entry);
+    return this.enqueue(async () => {
+      try {
+        await this.append(frame);
+      } catch (error) {
+        this.rollBack(key, entry);
+        throw error;
+      }
+      this.committed.set(key, entry);
+      await this.compactIfStale();
+    });
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    checkKey(key);
+    const known = this.entries.get(key);
+    if (known === undefined) return this.enqueue(async () => {});
+    const frame = encodeFrame(key, null, true);
+    this.entries.delete(key);
+    return this.enqueue(async () => {
+      try {
+        await this.append(frame);
+      } catch (error) {
+        this.rollBack(key, undefined);
+        throw error;
+      }
+      this.committed.delete(key);
+      await this.compactIfStale();
+    });
+  }
+
+  /** Empties the box: the file is truncated to length 0. */
+  clear(): Promise<void> {
+    this.checkOpen();
+    const before = new Map(this.entries);
+    this.entries.clear();
+    return this.enqueue(async () => {
+      try {
+        await this.file.truncate(0);
+      } catch (error) {
+        // Keys stored again since the clear keep their new values.
+        for (const [key, entry] of this.committed) {
+          if (!this.entries.has(key) && before.has(key)) this.entries.set(key, entry);
+        }
+        throw error;
+      }
+      this.committed.clear();
+      this.writePosition = 0;
+      this.framesInFile = 0;
+    });
+  }
+
+  /** Waits for every queued write. */
+  flush(): Promise<void> {
+    return this.enqueue(async () => {});
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const done = (async () => {
+      await this.queue.catch(() => {});
+      await this.file.close();
+    })();
+    this.onClose(this, done);
+    await done;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error(`The box "${this.name}" is closed.`);
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work);
+    // A failed write must not stop the writes queued behind it.
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private async append(frame: Uint8Array): Promise<void> {
+    const at = this.writePosition;
+    try {
+      await this.file.write(frame, at);
+    } catch (error) {
+      // The write position stays; cut whatever part of the frame may have landed.
+      await this.file.truncate(at).catch(() => {});
+      throw error;
+    }
+    this.writePosition = at + frame.length;
+    this.framesInFile += 1;
+  }
+
+  /** Memory goes back to what the file holds, unless a later store replaced the entry. */
+  private rollBack(key: BoxKey, mine: Entry | undefined): void {
+    const current = this.entries.get(key);
+    if (current !== mine) return;
+    const stored = this.committed.get(key);
+    if (stored === undefined) this.entries.delete(key);
+    else this.entries.set(key, stored);
+  }
+
+  private async compactIfStale(): Promise<void> {
+    const live = this.committed.size;
+    const stale = this.framesInFile - live;
+    if (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live) return;
+    const keys = [...this.committed.keys()].sort(compareKeys);
+    let size = 0;
+    for (const key of keys) size += this.committed.get(key)!.frame.length;
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const key of keys) {
+      const frame = this.committed.get(key)!.frame;
+      bytes.set(frame, at);
+      at += frame.length;
+    }
+    try {
+      await this.file.replaceWithCompacted(bytes);
+    } catch (error) {
+      // The box file is still whole; compaction is tried again after the next write.
+      logger.error(`Compacting box "${this.name}" failed`, error instanceof Error ? error.message : error);
+      return;
+    }
+    this.writePosition = size;
+    this.framesInFile = keys.length;
+  }
+}
+
+export class BoxStore {
+  private readonly registry = new AdapterRegistry();
+  private readonly boxes = new Map<string, Promise<Box>>();
+  private readonly opened = new Map<string, Box>();
+  /** Closings still releasing their files; a new opening of that box waits for them. */
+  private readonly closing = new Map<string, Promise<void>>();
+
+  constructor(readonly files: BoxFileStorage) {}
+
+  /** The record types this store reads and writes. */
+  get adapters(): AdapterRegistry {
+    return this.registry;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isRegistered(typeId);
+  }
+
+  /** Opens a box, or yields the one already open (or opening) under that name. */
+  openBox(name: string): Promise<Box> {
+    const boxName = normaliseBoxName(name);
+    const known = this.boxes.get(boxName);
+    if (known !== undefined) return known;
+    const opening = this.openFresh(boxName);
+    this.boxes.set(boxName, opening);
+    // A failed opening is forgotten, so a later call tries again.
+    opening.catch(() => {
+      if (this.boxes.get(boxName) === opening) this.boxes.delete(boxName);
+    });
+    return opening;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(normaliseBoxName(name));
+  }
+
+  async close(): Promise<void> {
+    const all = [...this.boxes.values()];
+    await Promise.all(all.map((opening) => opening.then((box) => box.close()).catch(() => {})));
+  }
+
+  private async openFresh(boxName: string): Promise<Box> {
+    await this.closing.get(boxName);
+    const file = await this.files.open(boxName);
+    if (file.restoredFromCompaction) logger.debug('Restoring compacted file.');
+    const box = new Box(boxName, file, this.registry, (closed, done) => {
+      if (this.opened.get(boxName) === closed) {
+        this.opened.delete(boxName);
+        this.boxes.delete(boxName);
+      }
+      const settled = done.catch(() => {});
+      this.closing.set(boxName, settled);
+      settled.then(() => {
+        if (this.closing.get(boxName) === settled) this.closing.delete(boxName);
+      });
+    });
+    try {
+      await box.load();
+    } catch (error) {
+      await file.close().catch(() => {});
+      throw error;
+    }
+    this.opened.set(boxName, box);
+    return box;
+  }
+}
+
+// The app's one store, set up at start-up (or by a test) and reached by the account
+// store and the theme holder without wiring.
+let shared: BoxStore | undefined;
+
+export function useBoxStore(store: BoxStore | undefined): void {
+  shared = store;
+}
+
+export function boxStore(): BoxStore {
+  if (shared === undefined) throw new Error('The box store is not initialised.');
+  return shared;
+}
+
+export function hasBoxStore(): boolean {
+  return shared !== undefined;
+}
+
+/** The general box, opened at start-up; it holds the theme choice. */
+export const GENERAL_BOX = 'quiloraAppBox';

@@ -1,0 +1,56 @@
+import { errorText, logger } from '../../logger';
+import { type Box, type BoxStore, boxStore, GENERAL_BOX } from '../../platform/box-store/box-store';
+import { Cubit } from '../common/cubit';
+import { AppThemeState, copyAppThemeState, initialAppThemeState } from './app-theme-state';
+
+export const IS_DARK_MODE_KEY = 'isDarkMode';
+
+/** The theme choice, kept in the general box. Whatever cannot be read counts as dark. */
+export class AppThemeCubit extends Cubit<AppThemeState> {
+  constructor(private readonly store: () => BoxStore = boxStore) {
+    super('AppThemeCubit', initialAppThemeState);
+  }
+
+  async getThemeMode(): Promise<void> {
+    let isDark = true;
+    try {
+      const stored = (await this.openGeneralBox()).get(IS_DARK_MODE_KEY);
+      if (typeof stored === 'boolean') isDark = stored;
+    } catch (error) {
+      logger.error('Reading the theme choice failed', errorText(error));
+    }
+    this.emit(copyAppThemeState(this.state, { isDarkTheme: isDark }));
+  }
+
+  async changeThemeMode(): Promise<void> {
+    let box: Box;
+    try {
+      box = await this.openGeneralBox();
+    } catch (error) {
+      logger.error('Opening the theme choice failed', errorText(error));
+      return;
+    }
+    // The stored value, not the state on screen, is what a toggle negates.
+    let current = true;
+    try {
+      const stored = box.get(IS_DARK_MODE_KEY);
+      if (typeof stored === 'boolean') current = stored;
+    } catch (error) {
+      logger.error('Reading the theme choice failed', errorText(error));
+    }
+    const next = !current;
+    // The screen switches at once; the write follows.
+    this.emit(copyAppThemeState(this.state, { isDarkTheme: next }));
+    try {
+      await box.put(IS_DARK_MODE_KEY, next);
+    } catch (error) {
+      logger.error('Storing the theme choice failed', errorText(error));
+    }
+  }
+
+  private openGeneralBox(): Promise<Box> {
+    return this.store().openBox(GENERAL_BOX);
+  }
+}
+
+export { AppThemeState };
