@@ -1,3 +1,8 @@
+import { AudioSessionToken } from '../platform/audio-session/audio-session';
+import { WebAudioSession } from '../platform/audio-session/audio-session.web';
+import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
+import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
+import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
 import { injector } from './injector';
 
 /**
@@ -9,6 +14,20 @@ export function configureDependencies(): typeof injector {
   injector.reset();
 
   // --- player ---
+  injector.registerInstance(AudioPlayerToken, GlobalPlayer.getAudioPlayer(), PLAYER_INSTANCE_NAME);
+  injector.registerLazySingleton(AudioSessionToken, () => new WebAudioSession());
+  injector.registerLazySingleton(
+    AudioPlayerServiceToken,
+    () =>
+      new AudioPlayerService(
+        injector.get(AudioPlayerToken, PLAYER_INSTANCE_NAME),
+        injector.get(AudioSessionToken),
+      ),
+  );
+  injector.registerFactory(
+    AudioPlayerCubitToken,
+    () => new AudioPlayerCubit(injector.get(AudioPlayerServiceToken)),
+  );
 
   // --- end player ---
 
