@@ -32,7 +32,13 @@ export const supportedLocales = ['en', 'es'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
 // Old ISO codes that browsers may still report, mapped to today's codes.
-const deprecatedCodes: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const deprecatedCodes: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 function languageOf(tag: string): string {
   const code = tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';

@@ -18,7 +18,9 @@ export type AppColors = {
 export function argb(hex: string): string {
   const m = /^#([0-9a-f]{2})([0-9a-f]{6})$/i.exec(hex);
   if (m === null) throw new Error(`Not an #AARRGGBB colour: ${hex}`);
-  return m[1].toUpperCase() === 'FF' ? `#${m[2].toUpperCase()}` : `#${m[2].toUpperCase()}${m[1].toUpperCase()}`;
+  return m[1].toUpperCase() === 'FF'
+    ? `#${m[2].toUpperCase()}`
+    : `#${m[2].toUpperCase()}${m[1].toUpperCase()}`;
 }
 
 export const AppColors = defineRecord<AppColors>('AppColors', {

@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Component, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logger } from '../logger';
 import type { PageEntry, StackNavigator, TabsRouter } from './navigator';
 import { NavigatorContext, PageEntryContext } from './navigator-context';
@@ -147,8 +147,14 @@ export function StackView({ navigator, build }: { navigator: StackNavigator; bui
   const replaced = leaving.filter((x) => !x.popped).map((x) => x.entry);
   const popped = leaving.filter((x) => x.popped).map((x) => x.entry);
   let highestSettled = -1;
-  for (let i = entries.length - 1; i >= 0 && highestSettled < 0; i--) if (settled.has(entries[i])) highestSettled = i;
-  const order: readonly PageEntry[] = [...entries.slice(0, -1), ...replaced, ...(top ? [top] : []), ...popped];
+  for (let i = entries.length - 1; i >= 0 && highestSettled < 0; i--)
+    if (settled.has(entries[i])) highestSettled = i;
+  const order: readonly PageEntry[] = [
+    ...entries.slice(0, -1),
+    ...replaced,
+    ...(top ? [top] : []),
+    ...popped,
+  ];
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -230,7 +236,9 @@ function TabPage({
         zIndex: active ? 1 : 0,
         opacity: active ? 1 : 0,
         visibility: active ? 'visible' : 'hidden',
-        transition: active ? 'none' : `opacity ${TRANSITION_MS}ms ease, visibility 0s linear ${TRANSITION_MS}ms`,
+        transition: active
+          ? 'none'
+          : `opacity ${TRANSITION_MS}ms ease, visibility 0s linear ${TRANSITION_MS}ms`,
       }}
     >
       {children}

@@ -143,7 +143,10 @@ export class StackNavigator extends Notifier {
   /** Puts the route in place of the top page. */
   replace(route: PageRouteInfo): void {
     const target = this.targetFor(route);
-    if (target !== this) return target.replace(route);
+    if (target !== this) {
+      target.replace(route);
+      return;
+    }
     const entry = this.entryFor(route);
     const old = this.top;
     this.pages = [...this.pages.slice(0, -1), entry];
@@ -155,7 +158,10 @@ export class StackNavigator extends Notifier {
   replaceAll(routes: readonly PageRouteInfo[]): void {
     if (routes.length === 0) throw new Error('replaceAll needs at least one route');
     const target = this.targetFor(routes[0]);
-    if (target !== this) return target.replaceAll(routes);
+    if (target !== this) {
+      target.replaceAll(routes);
+      return;
+    }
     const fresh = routes.map((r) => this.entryFor(r));
     const old = this.pages;
     this.pages = fresh;
@@ -207,7 +213,10 @@ export class TabsRouter extends Notifier {
   ) {
     super(parent);
     this.tabs = childRoutes(host);
-    this.active = Math.max(0, initialTab === undefined ? 0 : this.tabs.findIndex((t) => t.name === initialTab));
+    this.active = Math.max(
+      0,
+      initialTab === undefined ? 0 : this.tabs.findIndex((t) => t.name === initialTab),
+    );
   }
 
   get activeIndex(): number {

@@ -1,5 +1,6 @@
-import { defineRecord, type RecordFactory } from '../domain/record';
 import type { SongSource } from '../domain/enums/song-source';
+import { defineRecord, type RecordFactory } from '../domain/record';
+import type { AudioPlayer } from '../platform/audio/audio-player';
 
 export type RouteName =
   | 'SplashRoute'
@@ -145,11 +146,12 @@ export const WebViewRouteArgs: RecordFactory<WebViewRouteArgs> = defineRecord<We
   { title: '', webUrl: '', key: undefined },
 );
 
-/** The player is the one shared audio player; its type lives with the player. */
-export type AudioPlayerRouteArgs<P = unknown> = { readonly player: P; readonly key?: string };
+/** The player is the one shared audio player. */
+export type AudioPlayerRouteArgs = { readonly player: AudioPlayer; readonly key?: string };
 export const AudioPlayerRouteArgs: RecordFactory<AudioPlayerRouteArgs> = defineRecord<AudioPlayerRouteArgs>(
   'AudioPlayerRouteArgs',
-  { player: undefined, key: undefined },
+  // Every push passes the player; the default only fills the record's shape.
+  { player: undefined as unknown as AudioPlayer, key: undefined },
 );
 
 // --- route values ---
@@ -166,8 +168,8 @@ export const AllArtistRoute = () => route('AllArtistRoute');
 export const AllPlaylistRoute = () => route('AllPlaylistRoute');
 export const LocalSongRoute = () => route('LocalSongRoute');
 export const DownloadedSongRoute = () => route('DownloadedSongRoute');
-export const AudioPlayerRoute = <P>(args: AudioPlayerRouteArgs<P>) =>
-  route('AudioPlayerRoute', AudioPlayerRouteArgs(args) as AudioPlayerRouteArgs<P>);
+export const AudioPlayerRoute = (args: AudioPlayerRouteArgs) =>
+  route('AudioPlayerRoute', AudioPlayerRouteArgs(args));
 export const SettingRoute = () => route('SettingRoute');
 export const WebViewRoute = (args: WebViewRouteArgs) => route('WebViewRoute', WebViewRouteArgs(args));
 export const FeedbackRoute = () => route('FeedbackRoute');
