@@ -1,7 +1,9 @@
 import type { AppConfig } from '../../config';
 import { logger } from '../../logger';
+import { BackgroundMediaService } from '../media-session/background-media-service';
+import { WebMediaSession } from '../media-session/media-session.web';
 import { WebOrientationLock } from '../orientation/orientation-lock.web';
-import type { StartupPlatform } from './startup-platform';
+import { mediaServiceSettings, type StartupPlatform } from './startup-platform';
 
 export class WebStartupPlatform implements StartupPlatform {
   async ensureBindings(): Promise<void> {
@@ -27,8 +29,11 @@ export class WebStartupPlatform implements StartupPlatform {
     return new WebOrientationLock().lockPortrait();
   }
 
-  async initMediaService(): Promise<void> {
-    // The page itself is the background media service; the player wires the media session.
+  async initMediaService(config: AppConfig): Promise<void> {
+    // The page itself keeps playing in the background; the media session is its notification and
+    // lock-screen controls. The player made at registration is mirrored to it.
+    const { fastForwardInterval, rewindInterval } = mediaServiceSettings(config);
+    BackgroundMediaService.init(new WebMediaSession(), { fastForwardInterval, rewindInterval });
   }
 
   async initBoxStore(): Promise<void> {}
