@@ -1,5 +1,7 @@
+import { AuthLocalDataSource } from '../data/data-source/auth-local-data-source';
 import { AudioSessionToken } from '../platform/audio-session/audio-session';
 import { WebAudioSession } from '../platform/audio-session/audio-session.web';
+import { BoxStore, boxStore } from '../platform/box-store/box-store';
 import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
 import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
@@ -32,6 +34,9 @@ export function configureDependencies(): typeof injector {
   // --- end player ---
 
   // --- account store ---
+  // The box store itself is set up at start-up, after registration; this hands it out then.
+  injector.registerLazySingleton(BoxStore.token, () => boxStore());
+  injector.registerLazySingleton(AuthLocalDataSource.token, () => new AuthLocalDataSource());
 
   // --- end account store ---
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
 import { encodeFrame } from '../../platform/box-store/box-format';
-import { BoxStore, useBoxStore } from '../../platform/box-store/box-store';
+import { BoxStore, setBoxStore } from '../../platform/box-store/box-store';
 import { AuthLocalDataSource } from './auth-local-data-source';
 import { UserData, userDataAdapter } from './local-object/user-data';
 
@@ -14,9 +14,9 @@ beforeEach(() => {
   files = new MemoryBoxFiles();
   store = new BoxStore(files);
   store.registerAdapter(userDataAdapter);
-  useBoxStore(store);
+  setBoxStore(store);
 });
-afterEach(() => useBoxStore(undefined));
+afterEach(() => setBoxStore(undefined));
 
 const source = () => new AuthLocalDataSource(undefined, () => WEB_HOST);
 const stored = async () => (await store.openBox('userData')).get('user');

@@ -1,6 +1,7 @@
 import { appConfig } from '../../config';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { recordName } from '../../domain/record';
+import { token } from '../../injector/injector';
 import { type BoxStore, boxStore } from '../../platform/box-store/box-store';
 import { UserData } from './local-object/user-data';
 
@@ -14,6 +15,8 @@ export const USER_KEY = 'user';
  * user. It holds no state; every instance sees the same boxes of the shared store.
  */
 export class AuthLocalDataSource {
+  static readonly token = token<AuthLocalDataSource>('AuthLocalDataSource');
+
   constructor(
     private readonly store: () => BoxStore = boxStore,
     private readonly webHost: () => string = () => appConfig().webHost,

@@ -23,8 +23,11 @@ const concat = (...parts: Uint8Array[]) => new Uint8Array(Buffer.concat(parts));
 describe('opening a box', () => {
   it('creates an empty file and shares one opening between callers, whatever the case of the name', async () => {
     const { files, store } = setUp();
-    const [a, b] = await Promise.all([store.openBox('Settings'), store.openBox('settings')]);
+    const opening = Promise.all([store.openBox('Settings'), store.openBox('settings')]);
+    expect(store.isBoxOpen('settings')).toBe(false);
+    const [a, b] = await opening;
     expect(a).toBe(b);
+    expect(store.isBoxOpen('SETTINGS')).toBe(true);
     expect(files.files.get(names.box)).toEqual(new Uint8Array(0));
     expect(files.locks.has(names.lock)).toBe(true);
   });
@@ -224,5 +227,19 @@ describe('compaction', () => {
     expect(logs?.error.some((l) => l.startsWith('Compacting box "settings" failed'))).toBe(true);
     await box.put('n', 62);
     expect(files.files.get(names.box)).toEqual(encodeFrame('n', 62, false));
+  });
+});
+
+describe('compacting on request', () => {
+  it('keeps only the live frames and leaves a file without stale frames alone', async () => {
+    const { files, store } = setUp();
+    const box = await store.openBox('settings');
+    await box.put('a', 1);
+    await box.put('a', 2);
+    await box.compact();
+    expect(files.files.get(names.box)).toEqual(encodeFrame('a', 2, false));
+    files.failNext('compact');
+    await box.compact();
+    expect(logs?.error).toHaveLength(0);
   });
 });

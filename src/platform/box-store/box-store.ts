@@ -1,6 +1,7 @@
 // The key-value box store: named boxes, each a map kept in memory and persisted as one
 // append-only file. Reads come from memory; each store updates memory at once and then
 // appends its frame, the writes of one box one after another in call order.
+import { token } from '../../injector/injector';
 import { logger } from '../../logger';
 import { type BoxFileStorage, normaliseBoxName, type OpenBoxFile } from './box-files';
 import {
@@ -150,6 +151,12 @@ export class Box {
     });
   }
 
+  /** Rewrites the file with only the live frames, after the writes queued before it. */
+  compact(): Promise<void> {
+    this.checkOpen();
+    return this.enqueue(() => this.compactIfStale(true));
+  }
+
   /** Waits for every queued write. */
   flush(): Promise<void> {
     return this.enqueue(async () => {});
@@ -199,10 +206,11 @@ export class Box {
     else this.entries.set(key, stored);
   }
 
-  private async compactIfStale(): Promise<void> {
+  private async compactIfStale(always = false): Promise<void> {
     const live = this.committed.size;
     const stale = this.framesInFile - live;
-    if (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live) return;
+    if (!always && (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live)) return;
+    if (stale === 0) return;
     const keys = [...this.committed.keys()].sort(compareKeys);
     let size = 0;
     for (const key of keys) size += this.committed.get(key)!.frame.length;
@@ -226,6 +234,8 @@ export class Box {
 }
 
 export class BoxStore {
+  static readonly token = token<BoxStore>('BoxStore');
+
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly opened = new Map<string, Box>();
@@ -261,8 +271,9 @@ export class BoxStore {
     return opening;
   }
 
+  /** True once the box has finished opening (not while it is still opening). */
   isBoxOpen(name: string): boolean {
-    return this.boxes.has(normaliseBoxName(name));
+    return this.opened.has(normaliseBoxName(name));
   }
 
   async close(): Promise<void> {
@@ -300,7 +311,7 @@ export class BoxStore {
 // store and the theme holder without wiring.
 let shared: BoxStore | undefined;
 
-export function useBoxStore(store: BoxStore | undefined): void {
+export function setBoxStore(store: BoxStore | undefined): void {
   shared = store;
 }
 

@@ -1,5 +1,8 @@
 import type { AppConfig } from '../../config';
+import { userDataAdapter } from '../../data/data-source/local-object/user-data';
 import { logger } from '../../logger';
+import { WebBoxFiles } from '../box-store/box-files.web';
+import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../box-store/box-store';
 import { BackgroundMediaService } from '../media-session/background-media-service';
 import { WebMediaSession } from '../media-session/media-session.web';
 import { WebOrientationLock } from '../orientation/orientation-lock.web';
@@ -36,9 +39,15 @@ export class WebStartupPlatform implements StartupPlatform {
     BackgroundMediaService.init(new WebMediaSession(), { fastForwardInterval, rewindInterval });
   }
 
-  async initBoxStore(): Promise<void> {}
+  async initBoxStore(): Promise<void> {
+    setBoxStore(new BoxStore(new WebBoxFiles()));
+  }
 
-  async openGeneralBox(): Promise<void> {}
+  async openGeneralBox(): Promise<void> {
+    await boxStore().openBox(GENERAL_BOX);
+  }
 
-  registerUserDataAdapter(): void {}
+  registerUserDataAdapter(): void {
+    boxStore().registerAdapter(userDataAdapter);
+  }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../logger';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
 import { crc32, encodeFrame } from '../../platform/box-store/box-format';
-import { BoxStore, GENERAL_BOX, useBoxStore } from '../../platform/box-store/box-store';
+import { BoxStore, GENERAL_BOX, setBoxStore } from '../../platform/box-store/box-store';
 import { AppThemeCubit } from './app-theme-cubit';
 
 let files: MemoryBoxFiles;
@@ -13,10 +13,10 @@ beforeEach(() => {
   logs = captureLogs();
   files = new MemoryBoxFiles();
   store = new BoxStore(files);
-  useBoxStore(store);
+  setBoxStore(store);
 });
 afterEach(() => {
-  useBoxStore(undefined);
+  setBoxStore(undefined);
   logs.restore();
 });
 
@@ -58,7 +58,7 @@ describe('AppThemeCubit', () => {
     const cubit = new AppThemeCubit();
     await cubit.getThemeMode();
     expect(cubit.state.isDarkTheme).toBe(true);
-    useBoxStore(undefined);
+    setBoxStore(undefined);
     const orphan = new AppThemeCubit();
     await orphan.getThemeMode();
     expect(orphan.state.isDarkTheme).toBe(true);

@@ -1,0 +1,176 @@
+// Box store figures: opening a box of 10,000 frames, 1,000 stores one after another and
+// 1,000 issued together, and the file size once compaction has run. In Node over fs,
+// then in Chromium over the private file system with a persistent profile, so the
+// second opening reads what the first browser run left on disk.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Token } from '../src/injector/injector';
+// ".js": the runner would take a bare ".node" for a native addon.
+import { NodeBoxFiles } from '../src/platform/box-store/box-files.node.js';
+import type { BoxStore as BoxStoreType } from '../src/platform/box-store/box-store';
+import { BoxStore } from '../src/platform/box-store/box-store';
+
+const FRAMES = 10_000;
+const STORES = 1_000;
+
+const perSecond = (count: number, ms: number) =>
+  `${Math.round((count / ms) * 1000).toLocaleString('en')} ops/s`;
+const line = (what: string, count: number, ms: number) =>
+  console.log(`  ${what.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms  ${perSecond(count, ms)}`);
+
+async function nodeBench(): Promise<void> {
+  console.log('Node (fs)');
+  const dir = mkdtempSync(join(tmpdir(), 'box-bench-'));
+  try {
+    const seeded = new BoxStore(new NodeBoxFiles(dir));
+    const seedBox = await seeded.openBox('big');
+    await Promise.all(Array.from({ length: FRAMES }, (_, i) => seedBox.put(`key${i}`, `value number ${i}`)));
+    await seeded.close();
+
+    const store = new BoxStore(new NodeBoxFiles(dir));
+    let t = performance.now();
+    const big = await store.openBox('big');
+    line(`open a box of ${big.length.toLocaleString('en')} frames`, FRAMES, performance.now() - t);
+
+    const box = await store.openBox('writes');
+    t = performance.now();
+    for (let i = 0; i < STORES; i++) await box.put('userToken', `token-${i}`);
+    line(`${STORES} stores one after another`, STORES, performance.now() - t);
+    t = performance.now();
+    await Promise.all(Array.from({ length: STORES }, (_, i) => box.put('userToken', `together-${i}`)));
+    line(`${STORES} stores issued together`, STORES, performance.now() - t);
+    const before = statSync(join(dir, 'writes.qbox')).size;
+    await box.compact();
+    const after = statSync(join(dir, 'writes.qbox')).size;
+    await store.close();
+    console.log(`  file size: ${before} bytes before the last compaction, ${after} bytes after (one key)`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+function serve(root: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let file = resolve(root, `.${path}`);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}
+
+type PageFigures = Record<string, number>;
+
+async function browserBench(): Promise<void> {
+  console.log('Chromium (private file system, persistent profile)');
+  const chromiumPath = execFileSync('node', ['scripts/find-chromium.mjs'], { encoding: 'utf8' }).trim();
+  const app = resolve('node_modules/.cache/box-bench-app');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', app, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  const port = Number(process.env.E2E_PORT ?? 4182);
+  const server = await serve(app, port);
+  const profile = mkdtempSync(join(tmpdir(), 'box-bench-profile-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+  const appPage = async (context: Awaited<ReturnType<typeof launch>>) => {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://localhost:${port}/`);
+    await page.waitForFunction(() => {
+      try {
+        return window.__quilora?.injector
+          .get({ name: 'BoxStore' } as Token<BoxStoreType>)
+          .isBoxOpen('quiloraAppBox');
+      } catch {
+        return false;
+      }
+    });
+    return page;
+  };
+  try {
+    let context = await launch();
+    let page = await appPage(context);
+    const first: PageFigures = await page.evaluate(
+      async ({ frames, stores }) => {
+        const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStoreType>);
+        const big = await store.openBox('bench-big');
+        await big.clear();
+        await Promise.all(Array.from({ length: frames }, (_, i) => big.put(`key${i}`, `value number ${i}`)));
+        const box = await store.openBox('bench-writes');
+        await box.clear();
+        let t = performance.now();
+        for (let i = 0; i < stores; i++) await box.put('userToken', `token-${i}`);
+        const oneByOne = performance.now() - t;
+        t = performance.now();
+        await Promise.all(Array.from({ length: stores }, (_, i) => box.put('userToken', `together-${i}`)));
+        const together = performance.now() - t;
+        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+        // No named helpers in here: the runner's name-keeping helper does not exist in the page.
+        const file = await documents.getFileHandle('bench-writes.qbox');
+        const before = (await file.getFile()).size;
+        await box.compact();
+        return { oneByOne, together, before, after: (await file.getFile()).size };
+      },
+      { frames: FRAMES, stores: STORES },
+    );
+    await context.close();
+
+    // A fresh browser on the same profile: the opening reads the file from disk.
+    context = await launch();
+    page = await appPage(context);
+    const second: PageFigures = await page.evaluate(async () => {
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStoreType>);
+      const t = performance.now();
+      const big = await store.openBox('bench-big');
+      return { open: performance.now() - t, length: big.length };
+    });
+    await context.close();
+    if (second.length !== FRAMES)
+      throw new Error(`expected ${FRAMES} entries after relaunch, got ${second.length}`);
+    line(`open a box of ${second.length.toLocaleString('en')} frames (after relaunch)`, FRAMES, second.open);
+    line(`${STORES} stores one after another`, STORES, first.oneByOne);
+    line(`${STORES} stores issued together`, STORES, first.together);
+    console.log(
+      `  file size: ${first.before} bytes before the last compaction, ${first.after} bytes after (one key)`,
+    );
+  } finally {
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+await nodeBench();
+await browserBench();

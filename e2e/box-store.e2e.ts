@@ -1,0 +1,163 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { AuthLocalDataSource } from '../src/data/data-source/auth-local-data-source';
+import type { UserEntity } from '../src/domain/entities/user-entity';
+import type { Token } from '../src/injector/injector';
+import { encodeFrame } from '../src/platform/box-store/box-format';
+import type { BoxStore } from '../src/platform/box-store/box-store';
+
+type Debug = { lines: string[] };
+
+function recordConsole(page: Page): Debug {
+  const debug: Debug = { lines: [] };
+  page.on('console', (message) => debug.lines.push(message.text()));
+  return debug;
+}
+
+/** Start-up has opened the general box (steps 9 to 11 done). */
+async function storeReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const injector = window.__quilora?.injector;
+        if (!injector) return false;
+        try {
+          return injector.get({ name: 'BoxStore' } as Token<BoxStore>).isBoxOpen('quiloraAppBox');
+        } catch {
+          return false;
+        }
+      }),
+    )
+    .toBe(true);
+}
+
+const ana: UserEntity = {
+  name: 'Ana',
+  id: '17',
+  imageUrl: 'https://music.test/uploads/ana.png',
+  genderId: '2',
+  email: 'ana@music.test',
+};
+
+function storeValues(page: Page, token: string, replacements = 0) {
+  return page.evaluate(
+    async ({ user, token, replacements }) => {
+      const injector = window.__quilora!.injector;
+      const auth = injector.get({ name: 'AuthLocalDataSource' } as Token<AuthLocalDataSource>);
+      const store = injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      await auth.setUserToken(token);
+      await auth.saveUserInfo(user);
+      const general = await store.openBox('quiloraAppBox');
+      await general.put('isDarkMode', false);
+      // Enough replacements of one key to make the box compact itself.
+      for (let i = 0; i < replacements; i++) await auth.setUserToken(`${token}-${i}`);
+      if (replacements > 0) await auth.setUserToken(token);
+    },
+    { user: ana, token, replacements },
+  );
+}
+
+function readValues(page: Page) {
+  return page.evaluate(async () => {
+    const injector = window.__quilora!.injector;
+    const auth = injector.get({ name: 'AuthLocalDataSource' } as Token<AuthLocalDataSource>);
+    const store = injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+    const general = await store.openBox('quiloraAppBox');
+    return {
+      token: await auth.getUserToken(),
+      user: { ...(await auth.getUserInformation()) },
+      isDarkMode: general.get('isDarkMode'),
+    };
+  });
+}
+
+test('values stored in the box files are read back after a reload', async ({ page }) => {
+  const debug = recordConsole(page);
+  await page.goto('/');
+  await storeReady(page);
+  expect(await readValues(page)).toEqual({
+    token: '',
+    user: { name: '', id: '', imageUrl: '', genderId: '', email: '' },
+    isDarkMode: undefined,
+  });
+  await storeValues(page, 'tok-reload', 70);
+  await page.reload();
+  await storeReady(page);
+  expect(await readValues(page)).toEqual({ token: 'tok-reload', user: ana, isDarkMode: false });
+  expect(debug.lines).not.toContain('Recovering corrupted box.');
+  // The general box on disk is the one 22-byte frame of "isDarkMode" = false.
+  const generalFile = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    const file = await (await documents.getFileHandle('quiloraappbox.qbox')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  expect(generalFile).toHaveLength(22);
+  expect(generalFile.slice(0, 18)).toEqual([22, 0, 0, 0, 1, 10, ...Buffer.from('isDarkMode'), 3, 0]);
+});
+
+test('a second tab of the app fails clearly and leaves the files whole', async ({ page, context }) => {
+  const debug = recordConsole(page);
+  await page.goto('/');
+  await storeReady(page);
+  await storeValues(page, 'tok-first');
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText(/in use by another Quilora tab or window/)).toBeVisible({ timeout: 15_000 });
+
+  // The first tab keeps working while the second one is open.
+  await storeValues(page, 'tok-while-second-open', 65);
+  await second.close();
+  await page.reload();
+  await storeReady(page);
+  expect(await readValues(page)).toEqual({ token: 'tok-while-second-open', user: ana, isDarkMode: false });
+  expect(debug.lines).not.toContain('Recovering corrupted box.');
+
+  // With the first tab gone, a new tab opens the same files.
+  await page.close();
+  const third = await context.newPage();
+  await third.goto('/');
+  await storeReady(third);
+  expect((await readValues(third)).token).toBe('tok-while-second-open');
+});
+
+test('the browser files recover as on disk: a lone compaction file is restored, a damaged tail cut', async ({
+  page,
+}) => {
+  const debug = recordConsole(page);
+  await page.goto('/');
+  await storeReady(page);
+  const compacted = [...encodeFrame('userToken', 'restored', false)];
+  const whole = [...encodeFrame('a', 'kept', false)];
+  const result = await page.evaluate(
+    async ({ compacted, whole }) => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const plant = async (name: string, bytes: number[]) => {
+        const writable = await (await documents.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Uint8Array(bytes));
+        await writable.close();
+      };
+      await plant('restore-me.qboxc', compacted);
+      await plant('damaged.qbox', [...whole, 40, 0, 0, 0, 1]);
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      const restored = await store.openBox('restore-me');
+      const damaged = await store.openBox('damaged');
+      const names: string[] = [];
+      for await (const name of (documents as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      const size = (await (await documents.getFileHandle('damaged.qbox')).getFile()).size;
+      return { token: restored.get('userToken'), a: damaged.get('a'), names: names.sort(), size };
+    },
+    { compacted, whole },
+  );
+  expect(result).toEqual({
+    token: 'restored',
+    a: 'kept',
+    names: expect.arrayContaining(['damaged.lock', 'damaged.qbox', 'restore-me.lock', 'restore-me.qbox']),
+    size: whole.length,
+  });
+  expect(result.names).not.toContain('restore-me.qboxc');
+  expect(debug.lines).toEqual(
+    expect.arrayContaining(['Restoring compacted file.', 'Recovering corrupted box.']),
+  );
+});
