@@ -104,6 +104,8 @@ function PageSlot({
         flexDirection: 'column',
         background: 'var(--page-background)',
         visibility: covered ? 'hidden' : 'visible',
+        // Each page paints as one layer, so nothing inside a lower page rises above a higher one.
+        isolation: 'isolate',
       }}
     >
       <PageEntryContext.Provider value={entry}>
