@@ -100,7 +100,7 @@ function genre(n) {
   const b = hsl((hue + 50) % 360, 0.75, 0.3);
   const pattern = n % 4;
   return (x, y) => {
-    let c = mix(a, b, (x * 0.6 + y * 0.4));
+    let c = mix(a, b, x * 0.6 + y * 0.4);
     let light = 0;
     if (pattern === 0) light = Math.hypot(x - 0.75, y - 0.25) < 0.28 ? 0.18 : 0;
     if (pattern === 1) light = Math.floor((x + y) * 6) % 2 === 0 ? 0.1 : 0;
@@ -123,13 +123,28 @@ function placeholder(tint) {
 const out = (...p) => join('public', ...p);
 mkdirSync(out('image'), { recursive: true });
 mkdirSync(out('icons'), { recursive: true });
-writeFileSync(out('image', 'applogo.png'), png(330, (x, y) => logo(x, y)));
+writeFileSync(
+  out('image', 'applogo.png'),
+  png(330, (x, y) => logo(x, y)),
+);
 for (let n = 1; n <= 16; n++) writeFileSync(out('image', `genre${n}.png`), png(256, genre(n), 1));
 writeFileSync(out('image', 'playlist-placeholder.png'), png(256, placeholder('#6C6CFE'), 1));
 writeFileSync(out('image', 'song-placeholder.png'), png(256, placeholder('#03DAC6'), 1));
-writeFileSync(out('icons', 'icon-192.png'), png(192, (x, y) => logo(x, y)));
-writeFileSync(out('icons', 'icon-512.png'), png(512, (x, y) => logo(x, y)));
+writeFileSync(
+  out('icons', 'icon-192.png'),
+  png(192, (x, y) => logo(x, y)),
+);
+writeFileSync(
+  out('icons', 'icon-512.png'),
+  png(512, (x, y) => logo(x, y)),
+);
 // Maskable: a full square with the note kept inside the safe zone.
-writeFileSync(out('icons', 'maskable-512.png'), png(512, (x, y) => logo(x, y, { round: false, pad: 0.12 })));
-writeFileSync(out('favicon.png'), png(64, (x, y) => logo(x, y)));
+writeFileSync(
+  out('icons', 'maskable-512.png'),
+  png(512, (x, y) => logo(x, y, { round: false, pad: 0.12 })),
+);
+writeFileSync(
+  out('favicon.png'),
+  png(64, (x, y) => logo(x, y)),
+);
 console.log('Pictures written to public/');

@@ -20,15 +20,24 @@ function useNavigatorVersion(nav: { subscribe(l: () => void): () => void }): num
   );
 }
 
-/** Runs the keyframes when the element supports animation; resolves at once otherwise (tests). */
-function animate(el: HTMLElement | null, frames: Keyframe[], duration: number): Promise<void> {
-  if (el === null || typeof el.animate !== 'function') return Promise.resolve();
+/** Runs the keyframes, then `done`; where nothing can animate (tests) `done` runs at once. */
+function animate(
+  el: HTMLElement | null,
+  frames: Keyframe[],
+  duration: number,
+  done: () => void = () => {},
+): void {
+  if (el === null || typeof el.animate !== 'function') {
+    done();
+    return;
+  }
   const anim = el.animate(frames, { duration, easing: EASE, fill: 'both' });
-  return anim.finished.then(
+  anim.finished.then(
     () => {
       anim.cancel();
+      done();
     },
-    () => {},
+    () => done(),
   );
 }
 
@@ -82,12 +91,12 @@ function PageSlot({
       onEntered(entry);
       return;
     }
-    void animate(ref.current, enterFrames(entry), TRANSITION_MS).then(() => onEntered(entry));
+    animate(ref.current, enterFrames(entry), TRANSITION_MS, () => onEntered(entry));
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page starts leaving
   useLayoutEffect(() => {
     if (!leaving) return;
-    void animate(ref.current, [...enterFrames(entry)].reverse(), TRANSITION_MS).then(() => onLeft(entry));
+    animate(ref.current, [...enterFrames(entry)].reverse(), TRANSITION_MS, () => onLeft(entry));
   }, [leaving]);
   return (
     <div
@@ -221,7 +230,7 @@ function TabPage({
     first.current = false;
     if (!active || (wasFirst && index === 0)) return;
     // The tab being shown fades in over the one being left.
-    void animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], TRANSITION_MS);
+    animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], TRANSITION_MS);
   }, [active, index]);
   return (
     <div

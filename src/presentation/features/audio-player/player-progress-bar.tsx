@@ -24,6 +24,8 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
   const data = useObservable(stream, zeroPositionData);
   const bar = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState<number | undefined>(undefined);
+  // Pointer events can come faster than renders; the ref knows at once whether a drag is on.
+  const dragOn = useRef(false);
   const [glow, setGlow] = useState(false);
 
   const { duration } = data;
@@ -40,14 +42,16 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     setGlow(true);
+    dragOn.current = true;
     setDragging(at(e));
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (dragging !== undefined) setDragging(at(e));
+    if (dragOn.current) setDragging(at(e));
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     e.stopPropagation();
-    if (dragging !== undefined) seek(at(e));
+    if (dragOn.current) seek(at(e));
+    dragOn.current = false;
     setDragging(undefined);
     setGlow(false);
   };
@@ -79,6 +83,7 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
+          dragOn.current = false;
           setDragging(undefined);
           setGlow(false);
         }}
