@@ -117,6 +117,7 @@ test('the mini player stands over every tab and opens the full player', async ({
   await startQueue(page, audioBase);
   await expect(miniPlayer(page)).toBeVisible();
   await expect(miniPlayer(page)).toContainText('Artist 1');
+  await snap(page, 'main-mini-player-dark');
   for (const name of ['Songs', 'Library', 'Search', 'Home']) {
     await tab(page, name).tap();
     await expect(miniPlayer(page)).toBeVisible();
@@ -164,6 +165,8 @@ test('the full player in the light theme', async ({ page, audioBase }) => {
   await openMain(page);
   await page.getByRole('button', { name: 'Switch to light theme' }).tap();
   await startQueue(page, audioBase);
+  await expect(miniPlayer(page)).toBeVisible();
+  await snap(page, 'main-mini-player-light');
   await page.getByRole('button', { name: /^Open player/ }).tap();
   const player = page.getByRole('main', { name: 'Player' });
   await expect(player).toBeVisible();

@@ -162,6 +162,16 @@ describe('GlobalFunction.getPermissionStatus', () => {
   });
 });
 
+// The asker sits beside the router, so it hands the root stack in itself.
+function NavigatorAsker({ nav: navigator }: { nav: StackNavigator }) {
+  const context = useViewContext();
+  return (
+    <button type="button" onClick={() => void GlobalFunction.showLoginDialog({ ...context, navigator })}>
+      ask
+    </button>
+  );
+}
+
 describe('GlobalFunction.showLoginDialog', () => {
   let nav: StackNavigator;
   beforeEach(() => {
@@ -186,14 +196,4 @@ describe('GlobalFunction.showLoginDialog', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
     expect(nav.top?.def.name).toBe('AuthRoute');
   });
-
-  // The asker sits beside the router, so it hands the root stack in itself.
-  function NavigatorAsker({ nav: navigator }: { nav: StackNavigator }) {
-    const context = useViewContext();
-    return (
-      <button type="button" onClick={() => void GlobalFunction.showLoginDialog({ ...context, navigator })}>
-        ask
-      </button>
-    );
-  }
 });
