@@ -172,6 +172,23 @@ function NavigatorAsker({ nav: navigator }: { nav: StackNavigator }) {
   );
 }
 
+function Messenger() {
+  const context = useViewContext();
+  return (
+    <button type="button" onClick={() => GlobalFunction.showCustomSnackBar(context, 'Success')}>
+      send
+    </button>
+  );
+}
+
+describe('GlobalFunction.showCustomSnackBar', () => {
+  it('shows the text as a transient message', async () => {
+    renderInApp(<Messenger />);
+    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(await screen.findByText('Success')).toBeInTheDocument();
+  });
+});
+
 describe('GlobalFunction.showLoginDialog', () => {
   let nav: StackNavigator;
   beforeEach(() => {
