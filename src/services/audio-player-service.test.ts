@@ -4,6 +4,7 @@ import { createPlayQueue, PlayerError } from '../platform/audio/audio-player';
 import { MemoryAudioPlayer } from '../platform/audio/audio-player.memory';
 import { speechSessionConfiguration } from '../platform/audio-session/audio-session';
 import { MemoryAudioSession } from '../platform/audio-session/audio-session.memory';
+import { Cubit } from '../presentation/common/cubit';
 import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
 import { AudioPlayerService } from './audio-player-service';
 
@@ -78,5 +79,22 @@ describe('AudioPlayerCubit.setAudioPlayList', () => {
     expect(player.sequenceState?.sequence.map((e) => e.uri)).toEqual(['x', 'y', 'z']);
     expect(player.currentIndex).toBe(2);
     expect(player.playerState.playing).toBe(true);
+  });
+
+  it('logs a failed audio session at error level and reports it to the observer', async () => {
+    const { session, service } = setUp();
+    session.failure = new Error('no audio session');
+    const cubit = new AudioPlayerCubit(service);
+    const reported: unknown[] = [];
+    Cubit.observer = { onError: (_cubit, error) => reported.push(error) };
+    const logs = captureLogs();
+    try {
+      cubit.setAudioPlayList(queueOf('a'), 0);
+      await expect.poll(() => logs.error).toEqual(['no audio session']);
+    } finally {
+      logs.restore();
+      Cubit.observer = undefined;
+    }
+    expect(reported).toEqual([session.failure]);
   });
 });

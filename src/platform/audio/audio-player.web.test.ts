@@ -152,6 +152,11 @@ describe('WebAudioPlayer playback', () => {
     await settle();
     expect(player.playerState).toEqual({ playing: true, processingState: 'completed' });
     expect(player.position).toBe(60_000);
+    // The browser may still report it can play at the end; that must not rewind and replay.
+    current().dispatchEvent(new Event('canplay'));
+    current().dispatchEvent(new Event('playing'));
+    expect(current().paused).toBe(true);
+    expect(player.playerState.processingState).toBe('completed');
     const first = player.sequenceState?.effectiveIndices[0] ?? -1;
     await player.seek(0, first);
     await settle();

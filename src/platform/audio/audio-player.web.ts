@@ -46,6 +46,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
   private pending: PendingLoad | undefined;
   /** The current entry has not been loaded yet (a queue set without preloading, or a failed load). */
   private needsLoad = false;
+  /** The token of the load in flight, if any. */
+  private loading: number | undefined;
 
   constructor(options: WebAudioPlayerOptions = {}) {
     super();
@@ -98,7 +100,7 @@ export class WebAudioPlayer extends BaseAudioPlayer {
     const target = index ?? this.index;
     if (target < 0 || target >= this.queue.entries.length) return;
     const at = Math.max(0, position);
-    if (target === this.index && this.pending?.slot === this.active) {
+    if (target === this.index && this.loading === this.loadToken) {
       // The entry is still loading: it starts where the listener asked once it has loaded.
       this.setPosition(at);
       return;
@@ -166,6 +168,15 @@ export class WebAudioPlayer extends BaseAudioPlayer {
   }
 
   private async load(index: number, position: number, token: number): Promise<number | null> {
+    this.loading = token;
+    try {
+      return await this.loadEntry(index, position, token);
+    } finally {
+      if (this.loading === token) this.loading = undefined;
+    }
+  }
+
+  private async loadEntry(index: number, position: number, token: number): Promise<number | null> {
     const entry = this.queue.entries[index];
     this.setDuration(null);
     this.setBufferedPosition(0);
@@ -248,7 +259,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
 
   private startActive(): void {
     const el = this.active.el;
-    if (!el.paused) return;
+    // play() on an ended element rewinds it; only a seek or a new entry leaves the end.
+    if (!el.paused || el.ended) return;
     el.play().catch((error: unknown) => {
       // A newer load or a pause ends a pending play; only a refusal is news.
       if (error instanceof Error && error.name === 'AbortError') return;
@@ -339,7 +351,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
         this.setProcessing('buffering');
     });
     on('playing', () => {
-      if (isActive() && slot.state === 'loaded' && this.playerState.processingState !== 'loading')
+      const state = this.playerState.processingState;
+      if (isActive() && slot.state === 'loaded' && state !== 'loading' && state !== 'completed')
         this.setProcessing('ready');
     });
     on('pause', () => {
