@@ -107,6 +107,7 @@ describe('opening a box', () => {
     const second = new BoxStore(files);
     await expect(second.openBox('settings')).rejects.toThrow(/in use by another/);
     await first.close();
+    await expect(first.put('a', 1)).rejects.toThrow('The box "settings" is closed.');
     await expect(second.openBox('settings')).resolves.toBeDefined();
   });
 
@@ -165,7 +166,8 @@ describe('writing', () => {
   it('refuses a value it cannot encode without changing anything', async () => {
     const { files, store } = setUp();
     const box = await store.openBox('settings');
-    expect(() => box.put('k', new Date())).toThrow(/no adapter/);
+    await expect(box.put('k', new Date())).rejects.toThrow(/no adapter/);
+    await expect(box.put('x'.repeat(256), 1)).rejects.toThrow(/at most 255/);
     expect(box.containsKey('k')).toBe(false);
     expect(files.writeLog).toHaveLength(0);
   });

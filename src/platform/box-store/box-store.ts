@@ -25,6 +25,15 @@ type Entry = {
   readonly value: DecodedFrame['value'];
 };
 
+/** Errors found before any work starts still arrive as a rejected promise. */
+function rejectThrown(start: () => Promise<void>): Promise<void> {
+  try {
+    return start();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export class Box {
   private entries = new Map<BoxKey, Entry>();
   /** What the file holds once every queued write has landed. */
@@ -94,6 +103,19 @@ export class Box {
 
   /** Stores the value in memory at once; resolves when its frame is written. */
   put(key: BoxKey, value: unknown): Promise<void> {
+    return rejectThrown(() => this.putNow(key, value));
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return rejectThrown(() => this.deleteNow(key));
+  }
+
+  /** Empties the box: the file is truncated to length 0. */
+  clear(): Promise<void> {
+    return rejectThrown(() => this.clearNow());
+  }
+
+  private putNow(key: BoxKey, value: unknown): Promise<void> {
     this.checkOpen();
     // Encoding errors (no adapter, key too long) reach the caller before anything changes.
     const frame = encodeFrame(key, value, false, this.registry, new BinaryWriter(this.registry));
@@ -111,7 +133,7 @@ export class Box {
     });
   }
 
-  delete(key: BoxKey): Promise<void> {
+  private deleteNow(key: BoxKey): Promise<void> {
     this.checkOpen();
     checkKey(key);
     const known = this.entries.get(key);
@@ -130,8 +152,7 @@ export class Box {
     });
   }
 
-  /** Empties the box: the file is truncated to length 0. */
-  clear(): Promise<void> {
+  private clearNow(): Promise<void> {
     this.checkOpen();
     const before = new Map(this.entries);
     this.entries.clear();
@@ -153,8 +174,10 @@ export class Box {
 
   /** Rewrites the file with only the live frames, after the writes queued before it. */
   compact(): Promise<void> {
-    this.checkOpen();
-    return this.enqueue(() => this.compactIfStale(true));
+    return rejectThrown(() => {
+      this.checkOpen();
+      return this.enqueue(() => this.compactIfStale(true));
+    });
   }
 
   /** Waits for every queued write. */
