@@ -1,12 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startWavServer } from './support/wav-server';
+import { startToneServer } from './support/tone-server';
 
 const test = base.extend<object, { audioBase: string }>({
   audioBase: [
     // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no others
     async ({}, use) => {
-      const server = await startWavServer();
-      await use(server.base);
+      // Port 0: the system picks a free loopback port, so parallel workers never collide.
+      const server = await startToneServer(0);
+      await use(server.origin);
       await server.close();
     },
     { scope: 'worker' },
@@ -23,7 +24,7 @@ async function startQueue(page: Page, audioBase: string, count = 3): Promise<voi
         name: 'AudioPlayerCubit',
       });
       const entries = Array.from({ length: count }, (_, i) => ({
-        uri: `${audioBase}/song${i}.wav`,
+        uri: `${audioBase}/tone/song${i}.wav?seconds=20&hz=${330 + 55 * i}`,
         tag: {
           id: String(i),
           title: `Song ${i + 1}`,
