@@ -99,6 +99,21 @@ test('opens on the main screen with four tabs; the theme toggles and survives a 
   await expect(root).toHaveAttribute('data-theme', 'dark');
 });
 
+test('the splash shows the logo with its glow, then gives way to the main screen', async ({ page }) => {
+  // With the page's timers held, start-up stops on the splash.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Quilora' })).toBeVisible();
+  await expect(page.locator('.splash-glow')).toHaveCount(2);
+  await expect(page).toHaveURL(/\/$/);
+  await page.screenshot({ path: 'artifacts/splash.png', animations: 'disabled' });
+  await page.clock.resume();
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  // The splash is gone for good: back has nothing to return to inside the app.
+  await expect(page.getByRole('img', { name: 'Quilora' })).toHaveCount(0);
+});
+
 test('the search tab hides the app bar and the others bring it back', async ({ page }) => {
   await openMain(page);
   const title = page.getByRole('heading', { name: 'Quilora' });

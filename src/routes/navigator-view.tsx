@@ -196,7 +196,16 @@ export function StackView({ navigator, build }: { navigator: StackNavigator; bui
  * Draws a tab navigator: a tab's page is built the first time it is shown and kept
  * alive afterwards; switching fades between pages.
  */
-export function TabsView({ tabs, build }: { tabs: TabsRouter; build: (index: number) => ReactNode }) {
+export function TabsView({
+  tabs,
+  build,
+  labels,
+}: {
+  tabs: TabsRouter;
+  build: (index: number) => ReactNode;
+  /** What a screen reader calls each tab's page. */
+  labels?: readonly string[];
+}) {
   useNavigatorVersion(tabs);
   const active = tabs.activeIndex;
   const built = useRef(new Set<number>());
@@ -204,7 +213,13 @@ export function TabsView({ tabs, build }: { tabs: TabsRouter; build: (index: num
   return (
     <div className="tabs" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       {[...built.current].sort().map((index) => (
-        <TabPage key={index} index={index} active={index === active} name={tabs.tabs[index].name}>
+        <TabPage
+          key={index}
+          index={index}
+          active={index === active}
+          name={tabs.tabs[index].name}
+          label={labels?.[index]}
+        >
           {build(index)}
         </TabPage>
       ))}
@@ -216,11 +231,13 @@ function TabPage({
   index,
   active,
   name,
+  label,
   children,
 }: {
   index: number;
   active: boolean;
   name: string;
+  label: string | undefined;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -236,6 +253,7 @@ function TabPage({
     <div
       ref={ref}
       role="tabpanel"
+      aria-label={label}
       data-route={name}
       aria-hidden={!active || undefined}
       inert={!active}

@@ -26,17 +26,25 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
   const [dragging, setDragging] = useState<number | undefined>(undefined);
   // Pointer events can come faster than renders; the ref knows at once whether a drag is on.
   const dragOn = useRef(false);
+  // Until the player has finished seeking, the thumb stays where it was let go.
+  const [pending, setPending] = useState<number | undefined>(undefined);
   const [glow, setGlow] = useState(false);
 
   const { duration } = data;
-  const shown = dragging ?? Math.min(data.position, duration || data.position);
+  const shown = dragging ?? pending ?? Math.min(data.position, duration || data.position);
   const fraction = (v: number) => (duration > 0 ? Math.min(1, Math.max(0, v / duration)) : 0);
 
   const at = (e: PointerEvent) => {
     const rect = bar.current?.getBoundingClientRect();
     return rect ? positionAt(e.clientX, rect.left, rect.width, duration) : 0;
   };
-  const seek = (ms: number) => void player.seek(ms).catch(() => {});
+  const seek = (ms: number) => {
+    setPending(ms);
+    player
+      .seek(ms)
+      .catch(() => {})
+      .finally(() => setPending(undefined));
+  };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.stopPropagation();

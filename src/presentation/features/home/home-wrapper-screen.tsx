@@ -34,6 +34,8 @@ export const homeTabs: readonly Tab[] = [
   { label: 'Search', icon: <SearchIcon /> },
 ];
 
+const tabLabels = homeTabs.map((t) => t.label);
+
 /** Makes tab i active; the search tab brings its own search field, every other tab the app bar. */
 export function selectTab(tabs: TabsRouter, bar: BottomNavBarCubit, index: number): void {
   tabs.setActiveIndex(index);
@@ -158,7 +160,11 @@ export function HomeWrapperScreen() {
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {showAppBar && <MainAppBar />}
         <MiniPlayerWrapper>
-          <TabsView tabs={tabs} build={(i) => router.buildPage(rawRoute(tabs.tabs[i].name))} />
+          <TabsView
+            tabs={tabs}
+            labels={tabLabels}
+            build={(i) => router.buildPage(rawRoute(tabs.tabs[i].name))}
+          />
         </MiniPlayerWrapper>
         {showNavBar && <NavigationBar tabs={tabs} bar={bar} />}
       </div>
