@@ -122,9 +122,8 @@ test('the search tab hides the app bar and the others bring it back', async ({ p
   await expect(page).toHaveURL(/\/main\/search-route$/);
   await tab(page, 'Library').tap();
   await expect(title).toBeVisible();
-  await expect(
-    page.getByRole('tabpanel', { name: 'Library' }).or(page.getByRole('region', { name: 'Library' })),
-  ).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Library' })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Search' })).toBeHidden();
 });
 
 test('the mini player stands over every tab and opens the full player', async ({ page, audioBase }) => {
