@@ -1,4 +1,12 @@
-import { Component, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { logger } from '../logger';
 import type { PageEntry, StackNavigator, TabsRouter } from './navigator';
 import { NavigatorContext, PageEntryContext } from './navigator-context';
@@ -85,6 +93,9 @@ function PageSlot({
   onLeft: (entry: PageEntry) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // A page is built once: pages below the top do not redraw when others come and go.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry never changes for a slot
+  const page = useMemo(() => build(entry), [entry]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page arrives
   useLayoutEffect(() => {
     if (!animateIn) {
@@ -118,7 +129,7 @@ function PageSlot({
       }}
     >
       <PageEntryContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.def.name}>{build(entry)}</PageErrorBoundary>
+        <PageErrorBoundary name={entry.def.name}>{page}</PageErrorBoundary>
       </PageEntryContext.Provider>
     </div>
   );
@@ -208,11 +219,12 @@ export function TabsView({
 }) {
   useNavigatorVersion(tabs);
   const active = tabs.activeIndex;
-  const built = useRef(new Set<number>());
-  built.current.add(active);
+  // Each tab's page is built the first time it is shown and kept from then on.
+  const built = useRef(new Map<number, ReactNode>());
+  if (!built.current.has(active)) built.current.set(active, build(active));
   return (
     <div className="tabs" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-      {[...built.current].sort().map((index) => (
+      {[...built.current.keys()].sort((a, b) => a - b).map((index) => (
         <TabPage
           key={index}
           index={index}
@@ -220,7 +232,7 @@ export function TabsView({
           name={tabs.tabs[index].name}
           label={labels?.[index]}
         >
-          {build(index)}
+          {built.current.get(index)}
         </TabPage>
       ))}
     </div>
