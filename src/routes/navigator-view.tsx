@@ -224,17 +224,19 @@ export function TabsView({
   if (!built.current.has(active)) built.current.set(active, build(active));
   return (
     <div className="tabs" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-      {[...built.current.keys()].sort((a, b) => a - b).map((index) => (
-        <TabPage
-          key={index}
-          index={index}
-          active={index === active}
-          name={tabs.tabs[index].name}
-          label={labels?.[index]}
-        >
-          {built.current.get(index)}
-        </TabPage>
-      ))}
+      {[...built.current.keys()]
+        .sort((a, b) => a - b)
+        .map((index) => (
+          <TabPage
+            key={index}
+            index={index}
+            active={index === active}
+            name={tabs.tabs[index].name}
+            label={labels?.[index]}
+          >
+            {built.current.get(index)}
+          </TabPage>
+        ))}
     </div>
   );
 }
