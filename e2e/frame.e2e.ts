@@ -126,6 +126,29 @@ test('the search tab hides the app bar and the others bring it back', async ({ p
   await expect(page.getByRole('tabpanel', { name: 'Search' })).toBeHidden();
 });
 
+test('the three-dot button opens the settings page; its back arrow and the browser back return', async ({
+  page,
+}) => {
+  await openMain(page);
+  await tab(page, 'Library').tap();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  const settings = page.getByRole('main', { name: 'Settings' });
+  await expect(settings).toBeVisible();
+  await expect(page).toHaveURL(/\/setting-route$/);
+  await snap(page, 'settings-dark');
+  await settings.getByRole('button', { name: 'Back' }).tap();
+  await expect(settings).toHaveCount(0);
+  // The main screen kept its state: still on the library tab.
+  await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/main\/library-route$/);
+
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Settings' })).toHaveCount(0);
+  await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the mini player stands over every tab and opens the full player', async ({ page, audioBase }) => {
   await openMain(page);
   await expect(miniPlayer(page)).toHaveCount(0);
@@ -190,4 +213,22 @@ test('the full player in the light theme', async ({ page, audioBase }) => {
   await player.getByRole('button', { name: 'Hide player' }).tap();
   await expect(player).toHaveCount(0);
   await expect(page).toHaveURL(/\/main\/home-route$/);
+});
+
+test.describe('on a wide screen', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the app stays a phone-width column centred on the page', async ({ page }) => {
+    await openMain(page);
+    const frame = (await page.locator('.phone-frame').boundingBox())!;
+    expect(frame.width).toBe(480);
+    expect(frame.height).toBe(800);
+    expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+    await snap(page, 'wide-screen');
+  });
 });
