@@ -72,3 +72,6 @@ export const AppLocalizationsContext = createContext<AppLocalizations>(en);
 export function useAppLocalizations(): AppLocalizations {
   return useContext(AppLocalizationsContext);
 }
+
+/** `AppLocalizations.of()` in a view: the table of the app's language. */
+export const AppLocalizations = { of: useAppLocalizations, delegate: AppLocalizationsDelegate } as const;
