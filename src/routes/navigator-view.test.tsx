@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../presentation/app/app';
 import { testHolders } from '../test-support/render-in-app';
 import { StackNavigator } from './navigator';
-import { EditProfileRoute, ProfileRoute, SettingRoute } from './routes';
+import { EditProfileRoute, HomeWrapperRoute, ProfileRoute, SettingRoute } from './routes';
 
 function renderApp(initial = [SettingRoute()]) {
   const nav = new StackNavigator(undefined, undefined, initial);
@@ -39,5 +39,16 @@ describe('pages on the stack', () => {
     act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(await screen.findByRole('main', { name: 'Settings' })).toBe(settings);
     expect(nav.entries).toHaveLength(1);
+  });
+
+  it('moves the focus into an arriving page and gives it back when the page closes', () => {
+    const nav = renderApp([HomeWrapperRoute()]);
+    const library = screen.getByRole('tab', { name: 'Library' });
+    library.focus();
+    act(() => void nav.push(SettingRoute()));
+    const settings = screen.getByRole('main', { name: 'Settings' });
+    expect(settings.parentElement?.contains(document.activeElement)).toBe(true);
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(library);
   });
 });

@@ -93,6 +93,7 @@ function PageSlot({
   onLeft: (entry: PageEntry) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<Element | null>(null);
   // A page is built once: pages below the top do not redraw when others come and go.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry never changes for a slot
   const page = useMemo(() => build(entry), [entry]);
@@ -102,17 +103,27 @@ function PageSlot({
       onEntered(entry);
       return;
     }
-    animate(ref.current, enterFrames(entry), TRANSITION_MS, () => onEntered(entry));
+    animate(ref.current, enterFrames(entry), TRANSITION_MS, () => {
+      onEntered(entry);
+      // A screen reader follows the new page; closing it gives the focus back.
+      const el = ref.current;
+      if (el === null || el.contains(document.activeElement)) return;
+      returnFocus.current = document.activeElement;
+      el.focus({ preventScroll: true });
+    });
   }, []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the page starts leaving
   useLayoutEffect(() => {
     if (!leaving) return;
+    const back = returnFocus.current;
+    if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
     animate(ref.current, [...enterFrames(entry)].reverse(), TRANSITION_MS, () => onLeft(entry));
   }, [leaving]);
   return (
     <div
       ref={ref}
       className="page"
+      tabIndex={-1}
       data-route={entry.def.name}
       inert={covered || leaving}
       aria-hidden={covered || leaving || undefined}
@@ -126,6 +137,7 @@ function PageSlot({
         visibility: covered ? 'hidden' : 'visible',
         // Each page paints as one layer, so nothing inside a lower page rises above a higher one.
         isolation: 'isolate',
+        outline: 'none',
       }}
     >
       <PageEntryContext.Provider value={entry}>
