@@ -20,6 +20,10 @@ import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '.
 import { AudioSessionToken } from '../platform/audio-session/audio-session';
 import { WebAudioSession } from '../platform/audio-session/audio-session.web';
 import { BoxStore, boxStore } from '../platform/box-store/box-store';
+import { DeviceInfoToken } from '../platform/device-info/device-info';
+import { WebDeviceInfo } from '../platform/device-info/device-info.web';
+import { PermissionServiceToken } from '../platform/permissions/permission-service';
+import { WebPermissionService } from '../platform/permissions/permission-service.web';
 import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
 import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
@@ -102,6 +106,9 @@ export function configureDependencies(): typeof injector {
   // --- end repositories and use cases ---
 
   // --- app state holders ---
+  // BottomNavBarCubit and AppThemeCubit are made by the root view itself, not here.
+  injector.registerLazySingleton(PermissionServiceToken, () => new WebPermissionService());
+  injector.registerLazySingleton(DeviceInfoToken, () => new WebDeviceInfo());
 
   // --- end app state holders ---
 

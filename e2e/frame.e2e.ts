@@ -1,0 +1,234 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startToneServer } from './support/tone-server';
+
+const test = base.extend<object, { audioBase: string }>({
+  audioBase: [
+    // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no others
+    async ({}, use) => {
+      // Port 0: the system picks a free loopback port, so parallel workers never collide.
+      const server = await startToneServer(0);
+      await use(server.origin);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+type PlayerProbe = { index: number | null; position: number; playing: boolean; queue: number };
+
+async function startQueue(page: Page, audioBase: string, count = 3): Promise<void> {
+  await page.evaluate(
+    ({ audioBase, count }) => {
+      const injector = window.__quilora!.injector;
+      const cubit = injector.get<{ setAudioPlayList(queue: unknown, index: number): void }>({
+        name: 'AudioPlayerCubit',
+      });
+      const entries = Array.from({ length: count }, (_, i) => ({
+        uri: `${audioBase}/tone/song${i}.wav?seconds=20&hz=${330 + 55 * i}`,
+        tag: {
+          id: String(i),
+          title: `Song ${i + 1}`,
+          album: `Artist ${i + 1}`,
+          artUri: `image/genre${i + 1}.png`,
+          playable: true,
+        },
+      }));
+      cubit.setAudioPlayList({ entries, shuffleOrder: entries.map((_, i) => i) }, 0);
+    },
+    { audioBase, count },
+  );
+}
+
+function probe(page: Page): Promise<PlayerProbe> {
+  return page.evaluate(() => {
+    const p = window.__quilora!.injector.get<{
+      currentIndex: number | null;
+      position: number;
+      playerState: { playing: boolean };
+      sequenceState: { sequence: readonly unknown[] } | null;
+    }>({ name: 'AudioPlayer' }, 'player');
+    return {
+      index: p.currentIndex,
+      position: p.position,
+      playing: p.playerState.playing,
+      queue: p.sequenceState?.sequence.length ?? 0,
+    };
+  });
+}
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+}
+
+/** Slides, fades and theme changes have finished, so a screenshot shows the settled screen. */
+async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
+async function snap(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `artifacts/${name}.png` });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Mini player' });
+
+test('opens on the main screen with four tabs; the theme toggles and survives a reload', async ({ page }) => {
+  await openMain(page);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  for (const name of ['Home', 'Songs', 'Library', 'Search']) await expect(tab(page, name)).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  // Nothing stored yet: dark.
+  const root = page.getByRole('main', { name: 'Quilora' });
+  await expect(root).toHaveAttribute('data-theme', 'dark');
+  await snap(page, 'main-dark');
+
+  await page.getByRole('button', { name: 'Switch to light theme' }).tap();
+  await expect(root).toHaveAttribute('data-theme', 'light');
+  await snap(page, 'main-light');
+
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  await expect(root).toHaveAttribute('data-theme', 'light');
+  await page.getByRole('button', { name: 'Switch to dark theme' }).tap();
+  await expect(root).toHaveAttribute('data-theme', 'dark');
+});
+
+test('the splash shows the logo with its glow, then gives way to the main screen', async ({ page }) => {
+  // With the page's timers held, start-up stops on the splash.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Quilora' })).toBeVisible();
+  await expect(page.locator('.splash-glow')).toHaveCount(2);
+  await expect(page).toHaveURL(/\/$/);
+  await page.screenshot({ path: 'artifacts/splash.png', animations: 'disabled' });
+  await page.clock.resume();
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  // The splash is gone for good: back has nothing to return to inside the app.
+  await expect(page.getByRole('img', { name: 'Quilora' })).toHaveCount(0);
+});
+
+test('the search tab hides the app bar and the others bring it back', async ({ page }) => {
+  await openMain(page);
+  const title = page.getByRole('heading', { name: 'Quilora' });
+  await tab(page, 'Search').tap();
+  await expect(title).toBeHidden();
+  await expect(page).toHaveURL(/\/main\/search-route$/);
+  await tab(page, 'Library').tap();
+  await expect(title).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Library' })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Search' })).toBeHidden();
+});
+
+test('the three-dot button opens the settings page; its back arrow and the browser back return', async ({
+  page,
+}) => {
+  await openMain(page);
+  await tab(page, 'Library').tap();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  const settings = page.getByRole('main', { name: 'Settings' });
+  await expect(settings).toBeVisible();
+  await expect(page).toHaveURL(/\/setting-route$/);
+  await snap(page, 'settings-dark');
+  await settings.getByRole('button', { name: 'Back' }).tap();
+  await expect(settings).toHaveCount(0);
+  // The main screen kept its state: still on the library tab.
+  await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/main\/library-route$/);
+
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Settings' })).toHaveCount(0);
+  await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the mini player stands over every tab and opens the full player', async ({ page, audioBase }) => {
+  await openMain(page);
+  await expect(miniPlayer(page)).toHaveCount(0);
+  await startQueue(page, audioBase);
+  await expect(miniPlayer(page)).toBeVisible();
+  await expect(miniPlayer(page)).toContainText('Artist 1');
+  await snap(page, 'main-mini-player-dark');
+  for (const name of ['Songs', 'Library', 'Search', 'Home']) {
+    await tab(page, name).tap();
+    await expect(miniPlayer(page)).toBeVisible();
+  }
+  await expect.poll(async () => (await probe(page)).playing).toBe(true);
+
+  await page.getByRole('button', { name: /^Open player/ }).tap();
+  const player = page.getByRole('main', { name: 'Player' });
+  await expect(player).toBeVisible();
+  await expect(page).toHaveURL(/\/audio-player-route$/);
+  await expect(player).toContainText('Artist 1');
+  await expect(player.getByRole('button', { name: 'Previous' })).toBeDisabled();
+  await snap(page, 'player-dark');
+
+  await player.getByRole('button', { name: 'Next' }).tap();
+  await expect(player).toContainText('Song 2');
+  await expect.poll(async () => (await probe(page)).index).toBe(1);
+  await player.getByRole('button', { name: 'Previous' }).tap();
+  await expect(player).toContainText('Song 1');
+  await expect.poll(async () => (await probe(page)).index).toBe(0);
+
+  // A tap three quarters along the bar seeks to about 15 s of the 20 s tone.
+  const bar = player.getByRole('slider', { name: 'Seek' });
+  await expect(player.locator('[data-part="total"]')).toHaveText('0:20');
+  const box = (await bar.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await expect.poll(async () => (await probe(page)).position).toBeGreaterThan(13_000);
+
+  // The browser's back leaves the full player, and only it.
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+  await expect(miniPlayer(page)).toBeVisible();
+
+  await miniPlayer(page).getByRole('button', { name: 'Close player' }).tap();
+  await expect(miniPlayer(page)).toHaveCount(0);
+  await expect.poll(async () => await probe(page)).toMatchObject({ playing: false, queue: 0 });
+  for (const name of ['Songs', 'Library']) {
+    await tab(page, name).tap();
+    await expect(miniPlayer(page)).toHaveCount(0);
+  }
+});
+
+test('the full player in the light theme', async ({ page, audioBase }) => {
+  await openMain(page);
+  await page.getByRole('button', { name: 'Switch to light theme' }).tap();
+  await startQueue(page, audioBase);
+  await expect(miniPlayer(page)).toBeVisible();
+  await snap(page, 'main-mini-player-light');
+  await page.getByRole('button', { name: /^Open player/ }).tap();
+  const player = page.getByRole('main', { name: 'Player' });
+  await expect(player).toBeVisible();
+  await expect(player.locator('[data-part="total"]')).toHaveText('0:20');
+  await snap(page, 'player-light');
+  await player.getByRole('button', { name: 'Hide player' }).tap();
+  await expect(player).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+});
+
+test.describe('on a wide screen', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+
+  test('the app stays a phone-width column centred on the page', async ({ page }) => {
+    await openMain(page);
+    const frame = (await page.locator('.phone-frame').boundingBox())!;
+    expect(frame.width).toBe(480);
+    expect(frame.height).toBe(800);
+    expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+    await snap(page, 'wide-screen');
+  });
+});

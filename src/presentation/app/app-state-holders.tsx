@@ -1,0 +1,81 @@
+import { createContext, useContext } from 'react';
+import { injector } from '../../injector/injector';
+import { AppThemeCubit } from '../cubits/app-theme-cubit';
+import { type AudioPlayerCubit, AudioPlayerCubitToken } from '../cubits/audio-player-cubit';
+import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+
+type Makers = {
+  readonly appThemeCubit: () => AppThemeCubit;
+  readonly bottomNavBarCubit: () => BottomNavBarCubit;
+  readonly audioPlayerCubit: () => AudioPlayerCubit;
+};
+
+const defaultMakers: Makers = {
+  appThemeCubit: () => new AppThemeCubit(),
+  bottomNavBarCubit: () => new BottomNavBarCubit(),
+  audioPlayerCubit: () => injector.get(AudioPlayerCubitToken),
+};
+
+/**
+ * The app-wide state holders, one of each for the life of the root view, each made
+ * on its first read. In table order: theme, sign-in, bottom navigation, player, search,
+ * song operations, song lists, home feed, genres.
+ */
+export class AppStateHolders {
+  private readonly made = new Map<keyof Makers, { close(): void }>();
+  private readonly makers: Makers;
+
+  constructor(makers: Partial<Makers> = {}) {
+    this.makers = { ...defaultMakers, ...makers };
+  }
+
+  private once<K extends keyof Makers>(key: K, onCreate?: (holder: ReturnType<Makers[K]>) => void) {
+    let holder = this.made.get(key) as ReturnType<Makers[K]> | undefined;
+    if (holder === undefined) {
+      holder = this.makers[key]() as ReturnType<Makers[K]>;
+      this.made.set(key, holder);
+      onCreate?.(holder);
+    }
+    return holder;
+  }
+
+  /** 1. Made directly; reads the stored choice at once. */
+  get appThemeCubit(): AppThemeCubit {
+    return this.once('appThemeCubit', (c) => void c.getThemeMode());
+  }
+
+  // 2. AuthCubit (registry; getUserInformation() on creation) joins with the account screens.
+
+  /** 3. Made directly. */
+  get bottomNavBarCubit(): BottomNavBarCubit {
+    return this.once('bottomNavBarCubit');
+  }
+
+  /** 4. From the registry. */
+  get audioPlayerCubit(): AudioPlayerCubit {
+    return this.once('audioPlayerCubit');
+  }
+
+  // 5. SearchCubit (registry; getRecentSearch() on creation) joins with search.
+  // 6. SongOperationCubit (registry) joins with the song operations.
+  // 7. DetailsCubit (registry) joins with the song lists.
+  // 8. HomeCubit (registry) joins with the home feed.
+  // 9. GenreCubit (registry; getAllGenres() on creation) joins with the genres.
+
+  close(): void {
+    for (const holder of this.made.values()) holder.close();
+    this.made.clear();
+  }
+}
+
+export const AppStateHoldersContext = createContext<AppStateHolders | undefined>(undefined);
+
+export function useAppStateHolders(): AppStateHolders {
+  const holders = useContext(AppStateHoldersContext);
+  if (holders === undefined) throw new Error('The app-wide state holders are read outside the app');
+  return holders;
+}
+
+export const useAppThemeCubit = (): AppThemeCubit => useAppStateHolders().appThemeCubit;
+export const useBottomNavBarCubit = (): BottomNavBarCubit => useAppStateHolders().bottomNavBarCubit;
+export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().audioPlayerCubit;

@@ -1,0 +1,63 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import { injector } from '../../injector/injector';
+import { DeviceInfoToken } from '../../platform/device-info/device-info';
+import { PermissionServiceToken, type PermissionStatus } from '../../platform/permissions/permission-service';
+import { accentColor } from '../../resources/app-colors';
+import { AuthRoute } from '../../routes/routes';
+import { AppText } from './app-text';
+import type { ViewContext } from './view-context';
+
+const FIRST_LEVEL_WITH_AUDIO_PERMISSION = 33;
+
+export const GlobalFunction = {
+  /** The gender text of a gender code, compared as text. */
+  getGender(code: string): string {
+    if (code === '1') return 'Male';
+    if (code === '2') return 'Female';
+    return 'Unknown';
+  },
+
+  /** A transient message at the bottom of the page. */
+  showCustomSnackBar(context: ViewContext, text: string): void {
+    context.showSnackBar(text);
+  },
+
+  /** Asks a guest to sign in; "Login" closes the dialog, then opens the sign-in entry. */
+  async showLoginDialog(context: ViewContext): Promise<void> {
+    const login = await context.showDialog<boolean>((close) => (
+      <Dialog open onClose={() => close(false)} aria-describedby="login-dialog-text">
+        <DialogContent>
+          <AppText.normal id="login-dialog-text" text="Please login to perform this operation" />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>
+            <AppText.normal text="Cancel" />
+          </Button>
+          <Button onClick={() => close(true)}>
+            <AppText.normal text="Login" color={accentColor} />
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ));
+    if (login === true) void context.navigator?.push(AuthRoute());
+  },
+
+  /**
+   * The gate before the device's audio files and the download folder. Older devices are
+   * asked for storage once; newer ones are never prompted: a missing audio grant opens
+   * the app's settings page, where the user can give it, and counts as denied.
+   */
+  async getPermissionStatus(): Promise<PermissionStatus> {
+    const permissions = injector.get(PermissionServiceToken);
+    const sdkInt = await injector.get(DeviceInfoToken).androidSdkInt();
+    if (sdkInt !== undefined && sdkInt < FIRST_LEVEL_WITH_AUDIO_PERMISSION) {
+      return (await permissions.request('storage')) ?? 'denied';
+    }
+    if ((await permissions.status('audio')) === 'granted') return 'granted';
+    await permissions.openAppSettings();
+    return 'denied';
+  },
+} as const;

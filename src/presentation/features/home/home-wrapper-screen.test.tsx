@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createPlayQueue } from '../../../platform/audio/audio-player';
+import { StackNavigator } from '../../../routes/navigator';
+import { HomeWrapperRoute } from '../../../routes/routes';
+import { renderInApp, testHolders } from '../../../test-support/render-in-app';
+import { App } from '../../app/app';
+import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
+
+function renderMain() {
+  const fakes = testHolders();
+  const nav = new StackNavigator(undefined, undefined, [HomeWrapperRoute()]);
+  render(<App holders={fakes.holders} root={nav} />);
+  return { ...fakes, nav };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const appBarTitle = () => screen.queryByRole('heading', { name: 'Quilora' });
+
+describe('the main screen', () => {
+  it('starts on the home tab; Search hides the app bar and every other tab shows it', () => {
+    const { nav } = renderMain();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(appBarTitle()).not.toBeNull();
+
+    fireEvent.click(tab('Search'));
+    expect(appBarTitle()).toBeNull();
+    expect(nav.currentPath).toBe('/main/search-route');
+    fireEvent.click(tab('Search'));
+    expect(appBarTitle()).toBeNull();
+    fireEvent.click(tab('Songs'));
+    expect(appBarTitle()).not.toBeNull();
+    fireEvent.click(tab('Search'));
+    fireEvent.click(tab('Home'));
+    expect(appBarTitle()).not.toBeNull();
+  });
+
+  it('builds each tab on first show and keeps it alive afterwards', () => {
+    renderMain();
+    expect(screen.queryByRole('region', { name: 'Library', hidden: true })).toBeNull();
+    fireEvent.click(tab('Library'));
+    const library = screen.getByRole('region', { name: 'Library' });
+    fireEvent.click(tab('Home'));
+    expect(screen.queryByRole('region', { name: 'Library' })).toBeNull();
+    fireEvent.click(tab('Library'));
+    expect(screen.getByRole('region', { name: 'Library' })).toBe(library);
+  });
+
+  it('drops the navigation bar while the bar state says so', () => {
+    const { holders } = renderMain();
+    act(() => holders.bottomNavBarCubit.toggleNavBar(false));
+    expect(screen.queryByRole('tablist')).toBeNull();
+    act(() => holders.bottomNavBarCubit.toggleNavBar(true));
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
+
+  it('lays the mini player over every tab while there is a queue, and closing it ends the queue', async () => {
+    const { player } = renderMain();
+    expect(screen.queryByRole('region', { name: 'Mini player' })).toBeNull();
+    const entry = (i: number) => ({
+      uri: `https://songs.test/${i}.mp3`,
+      tag: {
+        id: String(i),
+        title: `Song ${i}`,
+        album: `Artist ${i}`,
+        artUri: 'image/genre1.png',
+        playable: true,
+      },
+    });
+    await act(() => player.setAudioSource(createPlayQueue([entry(0), entry(1)])));
+    const mini = screen.getByRole('region', { name: 'Mini player' });
+    expect(within(mini).getByText('Artist 0')).toBeInTheDocument();
+    for (const name of ['Songs', 'Library', 'Search', 'Home']) {
+      fireEvent.click(tab(name));
+      expect(screen.getByRole('region', { name: 'Mini player' })).toBe(mini);
+    }
+    await act(async () => fireEvent.click(within(mini).getByRole('button', { name: 'Close player' })));
+    expect(screen.queryByRole('region', { name: 'Mini player' })).toBeNull();
+    expect(player.sequenceState?.sequence).toHaveLength(0);
+    expect(player.playerState.playing).toBe(false);
+  });
+
+  it('tapping the mini player opens the full player over the main screen', async () => {
+    const { player, nav } = renderMain();
+    await act(() =>
+      player.setAudioSource(
+        createPlayQueue([
+          { uri: 'https://s/1.mp3', tag: { id: '0', title: 'One', album: 'A', artUri: '', playable: true } },
+        ]),
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^Open player/ }));
+    expect(nav.currentPath).toBe('/audio-player-route');
+    expect(screen.getByRole('main', { name: 'Player' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Hide player' }));
+    expect(nav.currentPath).toBe('/main/home-route');
+  });
+});
+
+function ScrollingList() {
+  return (
+    <div ref={useNavBarScrollRule()} data-testid="list" style={{ overflowY: 'auto', height: 100 }}>
+      <div style={{ height: 1000 }} />
+    </div>
+  );
+}
+
+describe('the scroll rule', () => {
+  it('hides the navigation bar while scrolling down, shows it scrolling up, and ignores no movement', () => {
+    const { holders } = renderInApp(<ScrollingList />);
+    const list = screen.getByTestId('list');
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    const shown = () => holders.bottomNavBarCubit.state.showNavBar;
+    scrollTo(200);
+    expect(shown()).toBe(false);
+    scrollTo(200);
+    expect(shown()).toBe(false);
+    scrollTo(150);
+    expect(shown()).toBe(true);
+    scrollTo(150);
+    expect(shown()).toBe(true);
+    expect(holders.bottomNavBarCubit.state.showAppBar).toBe(true);
+  });
+});

@@ -1,0 +1,173 @@
+import HomeIcon from '@mui/icons-material/Home';
+import LibraryMusicSharp from '@mui/icons-material/LibraryMusicSharp';
+import MoreVert from '@mui/icons-material/MoreVert';
+import QueueMusicOutlined from '@mui/icons-material/QueueMusicOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useAppRouter } from '../../../routes/app-router';
+import type { TabsRouter } from '../../../routes/navigator';
+import { TabsRouterContext, usePageEntry, useRouter } from '../../../routes/navigator-context';
+import { TabsView } from '../../../routes/navigator-view';
+import { openSearchPage } from '../../../routes/placeholder-pages';
+import { rawRoute, SettingRoute } from '../../../routes/routes';
+import { useBottomNavBarCubit } from '../../app/app-state-holders';
+import { useColors } from '../../common/build-context-extension';
+import { useCubitState } from '../../common/use-cubit';
+import { useViewContext } from '../../common/view-context';
+import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
+import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
+import { ThemeChangingButton } from '../../widgets/theme-changing-button';
+
+const PRIMARY = '#6C6CFE';
+const SEARCH_TAB = 3;
+
+type Tab = { readonly label: string; readonly icon: ReactNode };
+export const homeTabs: readonly Tab[] = [
+  { label: 'Home', icon: <HomeIcon /> },
+  { label: 'Songs', icon: <QueueMusicOutlined /> },
+  { label: 'Library', icon: <LibraryMusicSharp /> },
+  { label: 'Search', icon: <SearchIcon /> },
+];
+
+const tabLabels = homeTabs.map((t) => t.label);
+
+/** Makes tab i active; the search tab brings its own search field, every other tab the app bar. */
+export function selectTab(tabs: TabsRouter, bar: BottomNavBarCubit, index: number): void {
+  tabs.setActiveIndex(index);
+  bar.toggleAppBar(index !== SEARCH_TAB);
+}
+
+function useActiveIndex(tabs: TabsRouter): number {
+  return useSyncExternalStore(
+    (onChange) => tabs.subscribe(onChange),
+    () => tabs.activeIndex,
+  );
+}
+
+function MainAppBar() {
+  const colors = useColors();
+  const router = useRouter();
+  const context = useViewContext();
+  return (
+    <AppBar position="static" sx={{ bgcolor: colors.backGroundColor, flexShrink: 0 }}>
+      <Toolbar sx={{ gap: 0.5 }}>
+        <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 600, color: colors.textColor }}>
+          Quilora
+        </h1>
+        <IconButton
+          aria-label="Open search"
+          onClick={() => void openSearchPage(context)}
+          sx={{ color: colors.textColor }}
+        >
+          <SearchIcon />
+        </IconButton>
+        <ThemeChangingButton />
+        <IconButton
+          aria-label="Settings"
+          onClick={() => void router.push(SettingRoute())}
+          sx={{ color: colors.textColor }}
+        >
+          <MoreVert />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit }) {
+  const colors = useColors();
+  const active = useActiveIndex(tabs);
+  return (
+    <nav
+      aria-label="Main"
+      style={{
+        flexShrink: 0,
+        height: 80,
+        background: colors.backGroundColor,
+        boxShadow: '0 -2px 4px rgba(0, 0, 0, 0.14), 0 -1px 10px rgba(0, 0, 0, 0.12)',
+        position: 'relative',
+        zIndex: 6,
+      }}
+    >
+      <div role="tablist" aria-label="Main tabs" style={{ display: 'flex', height: '100%' }}>
+        {homeTabs.map((tab, index) => {
+          const selected = index === active;
+          return (
+            <ButtonBase
+              key={tab.label}
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
+              onClick={() => selectTab(tabs, bar, index)}
+              sx={{
+                flex: 1,
+                flexDirection: 'column',
+                gap: '4px',
+                pt: '12px',
+                pb: '16px',
+                justifyContent: 'flex-start',
+              }}
+            >
+              <span
+                className="nav-indicator"
+                style={{
+                  width: 64,
+                  height: 32,
+                  borderRadius: 16,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: selected ? PRIMARY : colors.textColor,
+                  background: selected ? `${PRIMARY}33` : 'transparent',
+                  transition: 'background-color 200ms',
+                }}
+              >
+                {tab.icon}
+              </span>
+              <span
+                style={{
+                  fontSize: 12,
+                  fontWeight: selected ? 700 : 500,
+                  color: selected ? PRIMARY : colors.textColor,
+                }}
+              >
+                {tab.label}
+              </span>
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+/** The main screen: four tabs under one app bar and one navigation bar, the mini player over them. */
+export function HomeWrapperScreen() {
+  const entry = usePageEntry();
+  const router = useAppRouter();
+  const bar = useBottomNavBarCubit();
+  const showAppBar = useCubitState(bar, (s) => s.showAppBar);
+  const showNavBar = useCubitState(bar, (s) => s.showNavBar);
+  const tabs = entry.tabs;
+  if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
+  return (
+    <TabsRouterContext.Provider value={tabs}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {showAppBar && <MainAppBar />}
+        <MiniPlayerWrapper>
+          <TabsView
+            tabs={tabs}
+            labels={tabLabels}
+            build={(i) => router.buildPage(rawRoute(tabs.tabs[i].name))}
+          />
+        </MiniPlayerWrapper>
+        {showNavBar && <NavigationBar tabs={tabs} bar={bar} />}
+      </div>
+    </TabsRouterContext.Provider>
+  );
+}

@@ -1,0 +1,3 @@
+export function SectionGap({ height }: { height: number }) {
+  return <div aria-hidden style={{ height, flexShrink: 0 }} />;
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { injector } from '../../injector/injector';
+import { captureLogs } from '../../logger';
+import { DeviceInfoToken } from '../../platform/device-info/device-info';
+import { MemoryDeviceInfo } from '../../platform/device-info/device-info.memory';
+import { PermissionServiceToken } from '../../platform/permissions/permission-service';
+import { MemoryPermissionService } from '../../platform/permissions/permission-service.memory';
+import { darkColors, lightColors } from '../../resources/app-colors';
+import { AppRouter, RouterView } from '../../routes/app-router';
+import { StackNavigator } from '../../routes/navigator';
+import { SettingRoute } from '../../routes/routes';
+import { renderInApp } from '../../test-support/render-in-app';
+import { AppText, AppTextStyle, textStyleOf } from '../common/app-text';
+import { GlobalFunction } from '../common/global-function';
+import { useViewContext } from '../common/view-context';
+import { AppImageViewer, isNetworkImage, randomPlaceholder } from './app-image-viewer';
+import { progressValue } from './app-progress-indicator';
+import { AppTextField } from './app-text-field';
+import { PasswordHideButton } from './password-hide-button';
+
+describe('PasswordHideButton and the password field', () => {
+  it('starts masked with the open eye; each press flips the flag and reports it', () => {
+    const reported: boolean[] = [];
+    renderInApp(<PasswordHideButton onChanged={(m) => reported.push(m)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByTestId('VisibilityOffOutlinedIcon')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByTestId('VisibilityOutlinedIcon')).toBeInTheDocument();
+    expect(reported).toEqual([false, true]);
+  });
+
+  it('a password field masks its text until the button shows it, and reports every edit', () => {
+    const edits: string[] = [];
+    renderInApp(
+      <AppTextField title="Password" hintText="Password" isPassword onChanged={(t) => edits.push(t)} />,
+    );
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveAttribute('type', 'password');
+    fireEvent.change(field, { target: { value: 'se' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(field).toHaveAttribute('type', 'text');
+    fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field).toHaveAttribute('type', 'password');
+    expect(edits).toEqual(['se']);
+  });
+});
+
+describe('AppProgressIndicator', () => {
+  it.each([
+    ['no progress', undefined, undefined],
+    ['no total', { received: 10 }, undefined],
+    ['more received than the total', { received: 11, total: 10 }, undefined],
+    ['a zero total', { received: 0, total: 0 }, undefined],
+    ['nothing yet', { received: 0, total: 40 }, 0],
+    ['a quarter', { received: 10, total: 40 }, 0.25],
+    ['all of it', { received: 40, total: 40 }, 1],
+  ])('%s', (_, progress, value) => {
+    expect(progressValue(progress)).toBe(value);
+  });
+});
+
+describe('GlobalFunction.getGender', () => {
+  it.each([
+    ['1', 'Male'],
+    ['2', 'Female'],
+    ['0', 'Unknown'],
+    ['', 'Unknown'],
+    [' 1', 'Unknown'],
+  ])('%j gives %s', (code, text) => {
+    expect(GlobalFunction.getGender(code)).toBe(text);
+  });
+});
+
+describe('AppImageViewer', () => {
+  it.each([
+    ['image/genre3.png', false],
+    ['https://cdn.test/a.jpg', true],
+    ['//cdn.test/https/a.jpg', true],
+    ['http://plain.test/a.jpg', true],
+    ['cdn.test/a.jpg', false],
+    ['ftp://x/http://', false],
+  ])('%s is a network link: %s', (path, network) => {
+    expect(isNetworkImage(path)).toBe(network);
+  });
+
+  it('draws a placeholder from all sixteen genre pictures', () => {
+    expect(randomPlaceholder(() => 0)).toBe('image/genre1.png');
+    expect(randomPlaceholder(() => 0.999)).toBe('image/genre16.png');
+  });
+
+  it('shows an asset directly, and a failed network picture falls back to a genre picture', () => {
+    const logs = captureLogs();
+    try {
+      const { rerender } = renderInApp(
+        <AppImageViewer image="image/genre3.png" height={40} width={40} alt="cover" />,
+      );
+      expect(screen.getByAltText('cover')).toHaveAttribute('src', '/image/genre3.png');
+      rerender(<AppImageViewer image="http://plain.test/a.jpg" height={40} width={40} alt="cover" />);
+      const img = screen.getByAltText('cover');
+      expect(img).toHaveAttribute('src', 'http://plain.test/a.jpg');
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      fireEvent.error(img);
+      expect(screen.getByAltText('cover').getAttribute('src')).toMatch(/^\/image\/genre([1-9]|1[0-6])\.png$/);
+      expect(logs.debug.join('\n')).toContain('http://plain.test/a.jpg');
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('AppText', () => {
+  it('takes size and weight from its style and the colour from the palette, or the given colour', () => {
+    expect(textStyleOf(AppTextStyle.small, darkColors)).toEqual({
+      fontSize: 13,
+      fontWeight: 300,
+      color: darkColors.textColor,
+    });
+    expect(textStyleOf(AppTextStyle.headLine3, lightColors)).toEqual({
+      fontSize: 20,
+      fontWeight: 700,
+      color: lightColors.textColor,
+    });
+    renderInApp(<AppText.normalBold text="Hello" color="#FF0000" />);
+    const text = screen.getByText('Hello');
+    expect(text).toHaveStyle({ fontSize: '16px', fontWeight: '700', color: '#FF0000' });
+  });
+});
+
+describe('GlobalFunction.getPermissionStatus', () => {
+  let permissions: MemoryPermissionService;
+  const withDevice = (sdkInt: number | undefined) => {
+    injector.reset();
+    permissions = new MemoryPermissionService();
+    injector.registerInstance(PermissionServiceToken, permissions);
+    injector.registerInstance(DeviceInfoToken, new MemoryDeviceInfo(sdkInt));
+  };
+  afterEach(() => injector.reset());
+
+  it('asks an older device for storage once and gives what the request reports', async () => {
+    withDevice(32);
+    permissions.answers.set('storage', 'granted');
+    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('granted');
+    permissions.answers.set('storage', undefined);
+    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('denied');
+    expect(permissions.calls).toEqual(['request storage', 'request storage']);
+  });
+
+  it('never prompts a newer device: without the audio grant it opens the settings page and gives denied', async () => {
+    withDevice(33);
+    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('denied');
+    expect(permissions.calls).toEqual(['status audio', 'open settings']);
+    permissions.answers.set('audio', 'granted');
+    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('granted');
+  });
+
+  it('in the browser (no Android level) reads the audio status the same way', async () => {
+    withDevice(undefined);
+    permissions.answers.set('audio', 'granted');
+    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('granted');
+    expect(permissions.calls).toEqual(['status audio']);
+  });
+});
+
+// The asker sits beside the router, so it hands the root stack in itself.
+function NavigatorAsker({ nav: navigator }: { nav: StackNavigator }) {
+  const context = useViewContext();
+  return (
+    <button type="button" onClick={() => void GlobalFunction.showLoginDialog({ ...context, navigator })}>
+      ask
+    </button>
+  );
+}
+
+function Messenger() {
+  const context = useViewContext();
+  return (
+    <button type="button" onClick={() => GlobalFunction.showCustomSnackBar(context, 'Success')}>
+      send
+    </button>
+  );
+}
+
+describe('GlobalFunction.showCustomSnackBar', () => {
+  it('shows the text as a transient message', async () => {
+    renderInApp(<Messenger />);
+    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(await screen.findByText('Success')).toBeInTheDocument();
+  });
+});
+
+describe('GlobalFunction.showLoginDialog', () => {
+  let nav: StackNavigator;
+  beforeEach(() => {
+    nav = new StackNavigator(undefined, undefined, [SettingRoute()]);
+  });
+
+  it('Cancel only closes; Login closes and opens the sign-in entry', async () => {
+    const router = new AppRouter();
+    renderInApp(
+      <>
+        <RouterView router={router} root={nav} />
+        <NavigatorAsker nav={nav} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'ask' }));
+    expect(screen.getByText('Please login to perform this operation')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(nav.entries).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'ask' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
+    expect(nav.top?.def.name).toBe('AuthRoute');
+  });
+});
