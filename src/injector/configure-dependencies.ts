@@ -25,6 +25,7 @@ import { WebDeviceInfo } from '../platform/device-info/device-info.web';
 import { PermissionServiceToken } from '../platform/permissions/permission-service';
 import { WebPermissionService } from '../platform/permissions/permission-service.web';
 import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
+import { BottomNavBarCubit, BottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
 import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
 import {
@@ -64,6 +65,9 @@ export function configureDependencies(): typeof injector {
   // The box store itself is set up at start-up, after registration; this hands it out then.
   injector.registerLazySingleton(BoxStore.token, () => boxStore());
   injector.registerLazySingleton(AuthLocalDataSource.token, () => new AuthLocalDataSource());
+
+  // The root view makes its own navigation-bar holder; this entry is kept but never asked for.
+  injector.registerLazySingleton(BottomNavBarCubitToken, () => new BottomNavBarCubit());
 
   // --- end account store ---
 

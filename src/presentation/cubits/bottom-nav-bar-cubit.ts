@@ -1,3 +1,4 @@
+import { token } from '../../injector/injector';
 import { Cubit } from '../common/cubit';
 import {
   type BottomNavBarState,
@@ -19,3 +20,5 @@ export class BottomNavBarCubit extends Cubit<BottomNavBarState> {
     this.emit(copyBottomNavBarState(this.state, { showAppBar: value }));
   }
 }
+
+export const BottomNavBarCubitToken = token<BottomNavBarCubit>('BottomNavBarCubit');
