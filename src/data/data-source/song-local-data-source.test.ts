@@ -36,6 +36,11 @@ describe('SongLocalDataSource', () => {
     ]);
   });
 
+  it('fails the downloaded list on an entry without a path, instead of leaving it out', async () => {
+    const { source: s } = source([], [...music, { _id: 5, title: 't5', _display_name: 'e.mp3' }] as never);
+    await expect(s.getDownloadedSongs()).rejects.toThrow('"_data"');
+  });
+
   it('lists all files newest first', async () => {
     const { source: s, query } = source([], music);
     expect((await s.getAudioFilesFromExternalStorage()).map((e) => e._id)).toEqual([2, 3, 1, 4]);

@@ -54,7 +54,10 @@ export class SongLocalDataSource {
     });
     return entries.filter((entry) => {
       const path = entry[MediaColumn.data];
-      return typeof path === 'string' && path.toUpperCase().includes('DOWNLOAD');
+      // A malformed entry fails the listing, as it would in the full list, rather than vanish.
+      if (typeof path !== 'string')
+        throw new TypeError(`Media entry has no text column "${MediaColumn.data}"`);
+      return path.toUpperCase().includes('DOWNLOAD');
     });
   }
 
