@@ -7,8 +7,9 @@ export function loadScript(src: string): Promise<void> {
     pending = new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = src;
+      // No crossorigin mode: Google serves its sign-in library without CORS headers, so a
+      // CORS-mode load would be blocked and its sign-in could never start.
       script.async = true;
-      script.crossOrigin = 'anonymous';
       script.onload = () => resolve();
       script.onerror = () => {
         loading.delete(src);
