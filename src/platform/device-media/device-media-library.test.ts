@@ -50,8 +50,9 @@ describe('DeviceMediaLibrary', () => {
       file('a.mp3', 'Music/a.mp3'),
       file('notes.txt', 'Music/notes.txt'),
       file('b.ogg', 'Music/../../b.ogg', new Blob(['long body'])),
+      file('loose.mp3', 'loose.mp3'),
     ]);
-    expect(count).toBe(2);
+    expect(count).toBe(3);
     expect(
       await lib.querySongs({
         sortType: 'none',
@@ -76,11 +77,26 @@ describe('DeviceMediaLibrary', () => {
         _display_name: 'b.ogg',
         date_added: 1_700_000_002,
       },
+      {
+        _id: 3,
+        _data: `${STORAGE_ROOT}/loose.mp3`,
+        title: 'Tagged',
+        _display_name: 'loose.mp3',
+        artist: 'Band',
+        duration: 1000,
+        date_added: 1_700_000_003,
+      },
     ]);
-    expect([...files.files.keys()].sort()).toEqual(['.media-index.json', 'Music/a.mp3', 'Music/b.ogg']);
+    expect([...files.files.keys()].sort()).toEqual([
+      '.media-index.json',
+      'Music/a.mp3',
+      'Music/b.ogg',
+      'loose.mp3',
+    ]);
     expect(await lib.list(STORAGE_ROOT)).toEqual([
       { path: `${STORAGE_ROOT}/Download`, isDirectory: true },
       { path: `${STORAGE_ROOT}/Music`, isDirectory: true },
+      { path: `${STORAGE_ROOT}/loose.mp3`, isDirectory: false },
     ]);
   });
 

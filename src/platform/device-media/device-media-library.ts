@@ -82,15 +82,16 @@ export class DeviceMediaLibrary implements DeviceMediaQuery, DeviceStorage {
     return sortSongs(await this.index(), query);
   }
 
-  /** The folders directly under the storage root; the download folder is always one of them. */
+  /** The entries directly under the storage root; the download folder is always the first. */
   async list(folder: string): Promise<readonly StorageEntry[]> {
     if (folder !== STORAGE_ROOT) throw new Error(`Cannot list ${folder}`);
-    const names = new Set([DOWNLOAD_FOLDER]);
+    const folders = new Map([[DOWNLOAD_FOLDER, true]]);
     for (const entry of await this.index()) {
-      const [first] = safeSegments(entry._data.slice(STORAGE_ROOT.length));
-      if (first !== undefined) names.add(first);
+      const [first, ...rest] = safeSegments(entry._data.slice(STORAGE_ROOT.length));
+      // A song imported without a folder lies directly under the root: a file, not a folder.
+      if (first !== undefined) folders.set(first, folders.get(first) === true || rest.length > 0);
     }
-    return [...names].map((name) => ({ path: `${STORAGE_ROOT}/${name}`, isDirectory: true }));
+    return [...folders].map(([name, isDirectory]) => ({ path: `${STORAGE_ROOT}/${name}`, isDirectory }));
   }
 
   /** Copies the audio files of a picked folder in; other files are skipped. Gives how many came in. */
