@@ -61,7 +61,10 @@ test('imports a folder of songs and downloads one, both kept across a reload', a
     document.body.append(input);
   });
   await page.setInputFiles('#folder-import', folder);
-  await expect.poll(() => songNames(page, 'GetAllLocalSongUseCase')).toEqual(['first.wav', 'second.wav']);
+  // Both may be stamped in the same second or not, so their newest-first order is not fixed.
+  await expect
+    .poll(async () => (await songNames(page, 'GetAllLocalSongUseCase')).sort())
+    .toEqual(['first.wav', 'second.wav']);
   expect(await songNames(page, 'GetAllDownloadedSongUseCase')).toEqual([]);
 
   await page.evaluate(async () => {
