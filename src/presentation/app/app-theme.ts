@@ -9,6 +9,7 @@ const PRIMARY = '#6C6CFE';
 // The baseline colour schemes, with our primary in place of theirs.
 const schemes = {
   dark: {
+    onPrimary: '#000000',
     secondary: '#03DAC6',
     onSecondary: '#000000',
     error: '#CF6679',
@@ -17,6 +18,7 @@ const schemes = {
     onSurface: '#FFFFFF',
   },
   light: {
+    onPrimary: '#FFFFFF',
     secondary: '#03DAC6',
     onSecondary: '#000000',
     error: '#B00020',
@@ -43,7 +45,7 @@ export function buildAppTheme(
     {
       palette: {
         mode: isDarkTheme ? 'dark' : 'light',
-        primary: { main: PRIMARY, contrastText: '#FFFFFF' },
+        primary: { main: PRIMARY, contrastText: scheme.onPrimary },
         secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
         error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: colors.backGroundColor, paper: scheme.surface },
