@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPlayQueue } from '../../../platform/audio/audio-player';
 import { StackNavigator } from '../../../routes/navigator';
 import { HomeWrapperRoute } from '../../../routes/routes';
@@ -124,5 +124,24 @@ describe('the scroll rule', () => {
     scrollTo(150);
     expect(shown()).toBe(true);
     expect(holders.bottomNavBarCubit.state.showAppBar).toBe(true);
+  });
+
+  it('keeps the bar hidden when the list grows into its room and the browser pulls the end back', () => {
+    let height = 100;
+    const spy = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(() => height);
+    const { holders } = renderInApp(<ScrollingList />);
+    const list = screen.getByTestId('list');
+    list.scrollTop = 900;
+    fireEvent.scroll(list);
+    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(false);
+    // The bar's 80 px go to the list; a list at its end is clamped 80 px back.
+    height = 180;
+    list.scrollTop = 820;
+    fireEvent.scroll(list);
+    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(false);
+    list.scrollTop = 700;
+    fireEvent.scroll(list);
+    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(true);
+    spy.mockRestore();
   });
 });
