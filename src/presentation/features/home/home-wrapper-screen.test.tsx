@@ -2,10 +2,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPlayQueue } from '../../../platform/audio/audio-player';
 import { StackNavigator } from '../../../routes/navigator';
-import { HomeWrapperRoute } from '../../../routes/routes';
+import { HomeWrapperRoute, SettingRoute } from '../../../routes/routes';
 import { renderInApp, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
+
+// What the main screen last asked of the message bar's room at the bottom.
+const insets = vi.hoisted(() => ({ last: -1 }));
+vi.mock('../../common/view-context', async (original) => {
+  const real = await original<typeof import('../../common/view-context')>();
+  return {
+    ...real,
+    useSnackBarInset: (px: number) => {
+      insets.last = px;
+      real.useSnackBarInset(px);
+    },
+  };
+});
 
 function renderMain() {
   const fakes = testHolders();
@@ -53,6 +66,19 @@ describe('the main screen', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     act(() => holders.bottomNavBarCubit.toggleNavBar(true));
     expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
+
+  it('keeps messages above the navigation bar only while the bar is there and the screen is shown', () => {
+    const { holders, nav } = renderMain();
+    expect(insets.last).toBe(80);
+    act(() => holders.bottomNavBarCubit.toggleNavBar(false));
+    expect(insets.last).toBe(0);
+    act(() => holders.bottomNavBarCubit.toggleNavBar(true));
+    expect(insets.last).toBe(80);
+    act(() => void nav.push(SettingRoute()));
+    expect(insets.last).toBe(0);
+    act(() => void nav.pop());
+    expect(insets.last).toBe(80);
   });
 
   it('lays the mini player over every tab while there is a queue, and closing it ends the queue', async () => {
