@@ -149,6 +149,25 @@ test('the three-dot button opens the settings page; its back arrow and the brows
   await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the browser back closes the search page over the main screen and stays in the app', async ({
+  page,
+}) => {
+  await openMain(page);
+  await page.getByRole('button', { name: 'Open search' }).tap();
+  const search = page.getByRole('dialog', { name: 'Search page' });
+  await expect(search).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+  // Closed by its own back arrow, it takes its history step with it: the next back
+  // finds nothing of ours to close and leaves the main screen as it is.
+  await page.getByRole('button', { name: 'Open search' }).tap();
+  await search.getByRole('button', { name: 'Back' }).tap();
+  await expect(search).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+});
+
 test('the mini player stands over every tab and opens the full player', async ({ page, audioBase }) => {
   await openMain(page);
   await expect(miniPlayer(page)).toHaveCount(0);

@@ -9,7 +9,9 @@ import {
   useId,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from 'react';
+import type { BackLayer } from '../../routes/browser-history';
 import type { StackNavigator } from '../../routes/navigator';
 import { NavigatorContext } from '../../routes/navigator-context';
 
@@ -47,6 +49,61 @@ export function useViewContext(): ViewContext {
   return useMemo(() => ({ ...overlays, navigator }), [overlays, navigator]);
 }
 
+type OpenDialog = {
+  readonly key: number;
+  readonly render: DialogRender;
+  readonly close: (result?: unknown) => void;
+};
+
+/** The open dialogs, newest last; back closes the newest one, as if dismissed. */
+class DialogStack implements BackLayer {
+  private open: readonly OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get entries(): readonly OpenDialog[] {
+    return this.open;
+  }
+
+  add(dialog: OpenDialog): void {
+    this.open = [...this.open, dialog];
+    this.changed();
+  }
+
+  remove(key: number): void {
+    const left = this.open.filter((d) => d.key !== key);
+    if (left.length === this.open.length) return;
+    this.open = left;
+    this.changed();
+  }
+
+  canClose(): boolean {
+    return this.open.length > 0;
+  }
+
+  close(): boolean {
+    const top = this.open[this.open.length - 1];
+    if (top === undefined) return false;
+    top.close();
+    return true;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const DialogLayerContext = createContext<BackLayer | undefined>(undefined);
+
+/** The open dialogs, for the browser's back; undefined outside the overlay host. */
+export function useDialogBackLayer(): BackLayer | undefined {
+  return useContext(DialogLayerContext);
+}
+
 let dialogKey = 0;
 const SNACK_BAR_MS = 4000;
 const SNACK_BAR_MARGIN = 8;
@@ -66,9 +123,11 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     });
   }, []);
   const inset = Math.max(0, ...insets.values());
-  const [dialogs, setDialogs] = useState<
-    readonly { key: number; render: DialogRender; close: (result?: unknown) => void }[]
-  >([]);
+  const [stack] = useState(() => new DialogStack());
+  const dialogs = useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.entries,
+  );
 
   const showSnackBar = useCallback((text: string) => {
     setMessages((m) => [...m, { key: ++dialogKey, text }]);
@@ -80,12 +139,12 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       new Promise<T | undefined>((resolve) => {
         const key = ++dialogKey;
         const close = (result?: unknown) => {
-          setDialogs((d) => d.filter((x) => x.key !== key));
+          stack.remove(key);
           resolve(result as T | undefined);
         };
-        setDialogs((d) => [...d, { key, render: render as DialogRender, close }]);
+        stack.add({ key, render: render as DialogRender, close });
       }),
-    [],
+    [stack],
   );
 
   const overlays = useMemo<Overlays>(() => ({ showSnackBar, showDialog }), [showSnackBar, showDialog]);
@@ -93,7 +152,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   return (
     <OverlayContext.Provider value={overlays}>
-      <SnackBarInsetContext.Provider value={setInset}>{children}</SnackBarInsetContext.Provider>
+      <DialogLayerContext.Provider value={stack}>
+        <SnackBarInsetContext.Provider value={setInset}>{children}</SnackBarInsetContext.Provider>
+      </DialogLayerContext.Provider>
       {dialogs.map((d) => (
         <Fragment key={d.key}>{d.render(d.close)}</Fragment>
       ))}
