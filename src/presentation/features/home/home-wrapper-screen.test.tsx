@@ -116,11 +116,18 @@ describe('the main screen', () => {
         ]),
       ),
     );
+    const statusBar = () =>
+      document.querySelector<HTMLElement>('.app-root')?.style.getPropertyValue('--status-bar-color');
+    const pageColour = statusBar();
+    expect(pageColour).not.toBe('#6C6CFE');
     fireEvent.click(screen.getByRole('button', { name: /^Open player/ }));
     expect(nav.currentPath).toBe('/audio-player-route');
     expect(screen.getByRole('main', { name: 'Player' })).toBeInTheDocument();
+    // The player's gradient reaches up behind the status bar.
+    expect(statusBar()).toBe('#6C6CFE');
     fireEvent.click(screen.getByRole('button', { name: 'Hide player' }));
     expect(nav.currentPath).toBe('/main/home-route');
+    expect(statusBar()).toBe(pageColour);
   });
 });
 
