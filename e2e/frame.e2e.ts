@@ -249,5 +249,10 @@ test.describe('on a wide screen', () => {
     expect(frame.height).toBe(800);
     expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
     await snap(page, 'wide-screen');
+
+    // The full-screen search page covers the column, not the whole window.
+    await page.getByRole('button', { name: 'Open search' }).click();
+    const search = (await page.getByRole('dialog', { name: 'Search page' }).boundingBox())!;
+    expect(search).toEqual(frame);
   });
 });

@@ -82,8 +82,15 @@ export function buildAppTheme(
           styleOverrides: { root: { borderRadius: 20, minHeight: 40, paddingInline: 24 } },
         },
         MuiDialog: {
-          styleOverrides: { paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 } },
+          // Dialogs open inside the phone column, not over the whole window of a wide screen.
+          defaultProps: { disablePortal: true },
+          styleOverrides: {
+            root: { position: 'absolute' },
+            paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 },
+            paperFullScreen: { borderRadius: 0, padding: 0 },
+          },
         },
+        MuiBackdrop: { styleOverrides: { root: { position: 'absolute' } } },
         MuiDialogActions: { styleOverrides: { root: { padding: '8px 16px 16px' } } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 4 } } },
