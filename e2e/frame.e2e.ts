@@ -234,6 +234,36 @@ test('the full player in the light theme', async ({ page, audioBase }) => {
   await expect(page).toHaveURL(/\/main\/home-route$/);
 });
 
+test('on a phone with a notch and a home bar, content keeps clear of the system bars', async ({
+  page,
+  audioBase,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    { insets: { top: 40, bottom: 24 } } as never,
+  );
+  await openMain(page);
+  const height = page.viewportSize()!.height;
+  expect((await page.getByRole('heading', { name: 'Quilora' }).boundingBox())!.y).toBeGreaterThanOrEqual(40);
+  const nav = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+  expect(nav.y + nav.height).toBeLessThanOrEqual(height - 24);
+
+  await page.getByRole('button', { name: 'Open search' }).tap();
+  const search = page.getByRole('dialog', { name: 'Search page' });
+  expect((await search.getByRole('button', { name: 'Back' }).boundingBox())!.y).toBeGreaterThanOrEqual(40);
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+
+  // The full player's gradient starts behind the status bar.
+  await startQueue(page, audioBase, 1);
+  await page.getByRole('button', { name: /^Open player/ }).tap();
+  await expect(page.getByRole('main', { name: 'Player' })).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#6C6CFE');
+  await page.getByRole('button', { name: 'Hide player' }).tap();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121212');
+});
+
 test.describe('on a wide screen', () => {
   test.use({
     viewport: { width: 1280, height: 800 },

@@ -87,7 +87,13 @@ export function buildAppTheme(
           styleOverrides: {
             root: { position: 'absolute' },
             paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 },
-            paperFullScreen: { borderRadius: 0, padding: 0 },
+            // A full-screen page keeps its content out of the system bars, as the pages do.
+            paperFullScreen: {
+              borderRadius: 0,
+              boxSizing: 'border-box',
+              padding:
+                'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            },
           },
         },
         MuiBackdrop: { styleOverrides: { root: { position: 'absolute' } } },

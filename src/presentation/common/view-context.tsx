@@ -175,7 +175,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           },
         }}
         sx={{ position: 'absolute' }}
-        style={{ bottom: SNACK_BAR_MARGIN + inset }}
+        // Above the bar the page asked room for, and clear of the system's bottom inset.
+        style={{ bottom: `calc(${SNACK_BAR_MARGIN + inset}px + env(safe-area-inset-bottom))` }}
       />
     </OverlayContext.Provider>
   );

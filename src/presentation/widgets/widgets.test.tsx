@@ -194,14 +194,17 @@ describe('GlobalFunction.showCustomSnackBar', () => {
   });
 
   it.each([
-    [0, '8px'],
-    [80, '88px'],
-  ])('with a bar of %i px along the bottom of the page, the message sits %s up', async (inset, bottom) => {
-    renderInApp(<RaisedMessenger inset={inset} />);
-    fireEvent.click(screen.getByRole('button', { name: 'send' }));
-    const message = await screen.findByText('Success');
-    expect(message.closest('.MuiSnackbar-root')).toHaveStyle({ bottom });
-  });
+    [0, 'calc(8px + env(safe-area-inset-bottom))'],
+    [80, 'calc(88px + env(safe-area-inset-bottom))'],
+  ])(
+    'with %i px of bar along the bottom of the page, the message sits at bottom: %s',
+    async (inset, bottom) => {
+      renderInApp(<RaisedMessenger inset={inset} />);
+      fireEvent.click(screen.getByRole('button', { name: 'send' }));
+      const message = await screen.findByText('Success');
+      expect(message.closest('.MuiSnackbar-root')).toHaveStyle({ bottom });
+    },
+  );
 });
 
 describe('GlobalFunction.showLoginDialog', () => {
