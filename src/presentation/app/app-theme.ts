@@ -28,6 +28,9 @@ const schemes = {
   },
 } as const;
 
+const phoneFrame = (): HTMLElement =>
+  globalThis.document?.querySelector<HTMLElement>('.phone-frame') ?? globalThis.document?.body;
+
 /** The Material theme of one theme state, brought to Material 3 (shapes, type scale, bars, dialogs). */
 export function buildAppTheme(
   isDarkTheme: boolean,
@@ -82,8 +85,9 @@ export function buildAppTheme(
           styleOverrides: { root: { borderRadius: 20, minHeight: 40, paddingInline: 24 } },
         },
         MuiDialog: {
-          // Dialogs open inside the phone column, not over the whole window of a wide screen.
-          defaultProps: { disablePortal: true },
+          // Dialogs open over the whole phone column (wherever they are drawn from), not over
+          // the whole window of a wide screen.
+          defaultProps: { container: phoneFrame },
           styleOverrides: {
             root: { position: 'absolute' },
             paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 },
