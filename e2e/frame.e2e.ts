@@ -149,6 +149,25 @@ test('the three-dot button opens the settings page; its back arrow and the brows
   await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the browser back closes the search page over the main screen and stays in the app', async ({
+  page,
+}) => {
+  await openMain(page);
+  await page.getByRole('button', { name: 'Open search' }).tap();
+  const search = page.getByRole('dialog', { name: 'Search page' });
+  await expect(search).toBeVisible();
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+  // Closed by its own back arrow, it takes its history step with it: the next back
+  // finds nothing of ours to close and leaves the main screen as it is.
+  await page.getByRole('button', { name: 'Open search' }).tap();
+  await search.getByRole('button', { name: 'Back' }).tap();
+  await expect(search).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/home-route$/);
+});
+
 test('the mini player stands over every tab and opens the full player', async ({ page, audioBase }) => {
   await openMain(page);
   await expect(miniPlayer(page)).toHaveCount(0);
@@ -215,6 +234,36 @@ test('the full player in the light theme', async ({ page, audioBase }) => {
   await expect(page).toHaveURL(/\/main\/home-route$/);
 });
 
+test('on a phone with a notch and a home bar, content keeps clear of the system bars', async ({
+  page,
+  audioBase,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Emulation.setSafeAreaInsetsOverride' as never,
+    { insets: { top: 40, bottom: 24 } } as never,
+  );
+  await openMain(page);
+  const height = page.viewportSize()!.height;
+  expect((await page.getByRole('heading', { name: 'Quilora' }).boundingBox())!.y).toBeGreaterThanOrEqual(40);
+  const nav = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
+  expect(nav.y + nav.height).toBeLessThanOrEqual(height - 24);
+
+  await page.getByRole('button', { name: 'Open search' }).tap();
+  const search = page.getByRole('dialog', { name: 'Search page' });
+  expect((await search.getByRole('button', { name: 'Back' }).boundingBox())!.y).toBeGreaterThanOrEqual(40);
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+
+  // The full player's gradient starts behind the status bar.
+  await startQueue(page, audioBase, 1);
+  await page.getByRole('button', { name: /^Open player/ }).tap();
+  await expect(page.getByRole('main', { name: 'Player' })).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#6C6CFE');
+  await page.getByRole('button', { name: 'Hide player' }).tap();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121212');
+});
+
 test.describe('on a wide screen', () => {
   test.use({
     viewport: { width: 1280, height: 800 },
@@ -230,5 +279,10 @@ test.describe('on a wide screen', () => {
     expect(frame.height).toBe(800);
     expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
     await snap(page, 'wide-screen');
+
+    // The full-screen search page covers the column, not the whole window.
+    await page.getByRole('button', { name: 'Open search' }).click();
+    const search = (await page.getByRole('dialog', { name: 'Search page' }).boundingBox())!;
+    expect(search).toEqual(frame);
   });
 });

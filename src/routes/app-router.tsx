@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
@@ -91,12 +92,13 @@ function basePath(): string {
 /** The root stack of the router, tied to the browser's address bar and back button. */
 export function RouterView({ router, root }: { router: AppRouter; root?: StackNavigator }) {
   const [navigator] = useState(() => root ?? router.createRootNavigator());
+  const dialogs = useDialogBackLayer();
   useEffect(() => {
     if (typeof window === 'undefined' || root !== undefined) return;
-    const sync = new BrowserHistorySync(navigator, window.history, window, basePath());
+    const sync = new BrowserHistorySync(navigator, window.history, window, basePath(), dialogs);
     sync.start();
     return () => sync.stop();
-  }, [navigator, root]);
+  }, [navigator, root, dialogs]);
   return (
     <AppRouterContext.Provider value={router}>
       <StackView navigator={navigator} build={router.build} />

@@ -5,6 +5,14 @@ type EventTargetLike = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 const GUARD = 'quilora-guard';
 
+/** Something over the pages that back closes first (the open dialogs). */
+export type BackLayer = {
+  canClose(): boolean;
+  /** Closes the topmost thing; false when nothing was open. */
+  close(): boolean;
+  subscribe(listener: () => void): () => void;
+};
+
 /**
  * Keeps the address bar on the top page's path and turns the browser's back into
  * closing exactly one page. While there is a page to close, the history holds one
@@ -14,6 +22,7 @@ export class BrowserHistorySync {
   private guarded = false;
   private ignorePops = 0;
   private unsubscribe: () => void = () => {};
+  private unsubscribeLayer: () => void = () => {};
 
   constructor(
     private readonly root: StackNavigator,
@@ -21,6 +30,7 @@ export class BrowserHistorySync {
     private readonly events: EventTargetLike,
     /** The app's base path without a trailing slash ("" at the server root). */
     private readonly base = '',
+    private readonly layer?: BackLayer,
   ) {}
 
   private url(): string {
@@ -39,7 +49,9 @@ export class BrowserHistorySync {
       return;
     }
     this.guarded = false;
-    if (!this.root.handleBack()) this.sync();
+    // An open dialog closes before any page does, as one back.
+    if (this.layer?.close()) this.sync();
+    else if (!this.root.handleBack()) this.sync();
   };
 
   start(): void {
@@ -47,16 +59,18 @@ export class BrowserHistorySync {
     this.history.replaceState(null, '', this.url());
     this.events.addEventListener('popstate', this.onPop);
     this.unsubscribe = this.root.subscribe(() => this.sync());
+    this.unsubscribeLayer = this.layer?.subscribe(() => this.sync()) ?? (() => {});
     this.sync();
   }
 
   stop(): void {
     this.events.removeEventListener('popstate', this.onPop);
     this.unsubscribe();
+    this.unsubscribeLayer();
   }
 
   private sync(): void {
-    const wanted = this.root.canPop();
+    const wanted = this.root.canPop() || (this.layer?.canClose() ?? false);
     if (wanted && !this.guarded) {
       this.guarded = true;
       this.history.pushState({ [GUARD]: true }, '', this.url());

@@ -1,15 +1,33 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../presentation/app/app';
 import { testHolders } from '../test-support/render-in-app';
 import { StackNavigator } from './navigator';
-import { EditProfileRoute, HomeWrapperRoute, ProfileRoute, SettingRoute } from './routes';
+import { AudioPlayerRoute, EditProfileRoute, HomeWrapperRoute, ProfileRoute, SettingRoute } from './routes';
 
-function renderApp(initial = [SettingRoute()]) {
+function renderApp(initial = [SettingRoute()], fakes = testHolders()) {
   const nav = new StackNavigator(undefined, undefined, initial);
-  render(<App holders={testHolders().holders} root={nav} />);
+  render(<App holders={fakes.holders} root={nav} />);
   return nav;
 }
+
+type Played = { route: string | undefined; frames: Keyframe[]; duration: unknown; easing: unknown };
+
+/** Records every animation a page or tab starts (jsdom has none of its own); none of them finishes. */
+function recordAnimations(): Played[] {
+  const played: Played[] = [];
+  HTMLElement.prototype.animate = function (this: HTMLElement, frames, options) {
+    const { duration, easing } =
+      typeof options === 'object' ? options : { duration: options, easing: undefined };
+    played.push({ route: this.dataset.route, frames: frames as Keyframe[], duration, easing });
+    return { finished: new Promise(() => {}), cancel() {} } as unknown as Animation;
+  };
+  return played;
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+});
 
 describe('pages on the stack', () => {
   it('opens the profile wrapper with the profile page, pushes onto the profile stack and pops back inside it', () => {
@@ -50,5 +68,25 @@ describe('pages on the stack', () => {
     expect(settings.parentElement?.contains(document.activeElement)).toBe(true);
     act(() => void nav.pop());
     expect(document.activeElement).toBe(library);
+  });
+
+  it('the player slides up from the bottom in 300 ms; other pages slide in; tabs fade in 300 ms on the ease curve', () => {
+    const fakes = testHolders();
+    const nav = renderApp([HomeWrapperRoute()], fakes);
+    const played = recordAnimations();
+    act(() => void nav.push(AudioPlayerRoute({ player: fakes.player })));
+    act(() => void nav.pop());
+    act(() => void nav.push(SettingRoute()));
+    act(() => void nav.pop());
+    fireEvent.click(screen.getByRole('tab', { name: 'Library', hidden: true }));
+    const moves = (p: Played) => p.frames.map((f) => f.transform ?? `opacity ${f.opacity}`);
+    expect(played.map((p) => ({ route: p.route, moves: moves(p), duration: p.duration }))).toEqual([
+      { route: 'AudioPlayerRoute', moves: ['translateY(100%)', 'translateY(0)'], duration: 300 },
+      { route: 'AudioPlayerRoute', moves: ['translateY(0)', 'translateY(100%)'], duration: 300 },
+      { route: 'SettingRoute', moves: ['translateX(100%)', 'translateX(0)'], duration: 300 },
+      { route: 'SettingRoute', moves: ['translateX(0)', 'translateX(100%)'], duration: 300 },
+      { route: 'LibraryRoute', moves: ['opacity 0', 'opacity 1'], duration: 300 },
+    ]);
+    expect(played[4].easing).toBe('ease');
   });
 });

@@ -13,6 +13,8 @@ import { NavigatorContext, PageEntryContext } from './navigator-context';
 
 export const TRANSITION_MS = 300;
 const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
+/** Tab switches fade on the plain ease curve. */
+export const TAB_FADE_EASING = 'ease';
 
 export type PageBuilder = (entry: PageEntry) => ReactNode;
 
@@ -34,12 +36,13 @@ function animate(
   frames: Keyframe[],
   duration: number,
   done: () => void = () => {},
+  easing: string = EASE,
 ): void {
   if (el === null || typeof el.animate !== 'function') {
     done();
     return;
   }
-  const anim = el.animate(frames, { duration, easing: EASE, fill: 'both' });
+  const anim = el.animate(frames, { duration, easing, fill: 'both' });
   anim.finished.then(
     () => {
       anim.cancel();
@@ -273,7 +276,7 @@ function TabPage({
     first.current = false;
     if (!active || (wasFirst && index === 0)) return;
     // The tab being shown fades in over the one being left.
-    animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], TRANSITION_MS);
+    animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], TRANSITION_MS, undefined, TAB_FADE_EASING);
   }, [active, index]);
   return (
     <div
@@ -293,7 +296,7 @@ function TabPage({
         visibility: active ? 'visible' : 'hidden',
         transition: active
           ? 'none'
-          : `opacity ${TRANSITION_MS}ms ease, visibility 0s linear ${TRANSITION_MS}ms`,
+          : `opacity ${TRANSITION_MS}ms ${TAB_FADE_EASING}, visibility 0s linear ${TRANSITION_MS}ms`,
       }}
     >
       {children}

@@ -169,4 +169,50 @@ describe('the address bar and the browser back', () => {
     expect(win.url()).toBe('/main/home-route');
     expect(names(nav)).toEqual(['HomeWrapperRoute']);
   });
+
+  it('closes an open dialog first, one back for each, then pages', async () => {
+    const win = fakeWindow();
+    const nav = root();
+    let open = 0;
+    const listeners = new Set<() => void>();
+    const changed = () => {
+      for (const l of listeners) l();
+    };
+    const dialogs = {
+      canClose: () => open > 0,
+      close: () => {
+        if (open === 0) return false;
+        open -= 1;
+        changed();
+        return true;
+      },
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    new BrowserHistorySync(nav, win.history, win.events, '', dialogs).start();
+    nav.replaceAll([HomeWrapperRoute()]);
+    // A dialog over the only page: back closes it and stays in the app.
+    open = 1;
+    changed();
+    expect(win.depth()).toBe(2);
+    win.history.back();
+    await tick();
+    expect(open).toBe(0);
+    expect(names(nav)).toEqual(['HomeWrapperRoute']);
+    expect(win.depth()).toBe(1);
+
+    void nav.push(SettingRoute());
+    open = 1;
+    changed();
+    win.history.back();
+    await tick();
+    expect(open).toBe(0);
+    expect(names(nav)).toEqual(['HomeWrapperRoute', 'SettingRoute']);
+    win.history.back();
+    await tick();
+    expect(names(nav)).toEqual(['HomeWrapperRoute']);
+    expect(win.url()).toBe('/main/home-route');
+  });
 });

@@ -72,7 +72,7 @@ export const RecentlyPlayedSongScreen = () => <Page title="Recently played" />;
 /** The full-screen search page over the current page. */
 export function openSearchPage(context: ViewContext): Promise<unknown> {
   return context.showDialog((close) => (
-    <Dialog open fullScreen onClose={() => close()} aria-label="Search page">
+    <Dialog open fullScreen onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Search page' } }}>
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={() => close()}>

@@ -9,6 +9,7 @@ const PRIMARY = '#6C6CFE';
 // The baseline colour schemes, with our primary in place of theirs.
 const schemes = {
   dark: {
+    onPrimary: '#000000',
     secondary: '#03DAC6',
     onSecondary: '#000000',
     error: '#CF6679',
@@ -17,6 +18,7 @@ const schemes = {
     onSurface: '#FFFFFF',
   },
   light: {
+    onPrimary: '#FFFFFF',
     secondary: '#03DAC6',
     onSecondary: '#000000',
     error: '#B00020',
@@ -25,6 +27,9 @@ const schemes = {
     onSurface: '#000000',
   },
 } as const;
+
+const phoneFrame = (): HTMLElement =>
+  globalThis.document?.querySelector<HTMLElement>('.phone-frame') ?? globalThis.document?.body;
 
 /** The Material theme of one theme state, brought to Material 3 (shapes, type scale, bars, dialogs). */
 export function buildAppTheme(
@@ -43,7 +48,7 @@ export function buildAppTheme(
     {
       palette: {
         mode: isDarkTheme ? 'dark' : 'light',
-        primary: { main: PRIMARY, contrastText: '#FFFFFF' },
+        primary: { main: PRIMARY, contrastText: scheme.onPrimary },
         secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
         error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: colors.backGroundColor, paper: scheme.surface },
@@ -80,8 +85,22 @@ export function buildAppTheme(
           styleOverrides: { root: { borderRadius: 20, minHeight: 40, paddingInline: 24 } },
         },
         MuiDialog: {
-          styleOverrides: { paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 } },
+          // Dialogs open over the whole phone column (wherever they are drawn from), not over
+          // the whole window of a wide screen.
+          defaultProps: { container: phoneFrame },
+          styleOverrides: {
+            root: { position: 'absolute' },
+            paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 },
+            // A full-screen page keeps its content out of the system bars, as the pages do.
+            paperFullScreen: {
+              borderRadius: 0,
+              boxSizing: 'border-box',
+              padding:
+                'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            },
+          },
         },
+        MuiBackdrop: { styleOverrides: { root: { position: 'absolute' } } },
         MuiDialogActions: { styleOverrides: { root: { padding: '8px 16px 16px' } } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 4 } } },

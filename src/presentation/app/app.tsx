@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AppLocalizationsContext,
   AppLocalizationsDelegate,
@@ -8,6 +8,7 @@ import {
 import { AppRouter, RouterView } from '../../routes/app-router';
 import type { StackNavigator } from '../../routes/navigator';
 import { paletteFor } from '../common/build-context-extension';
+import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
 import { AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
@@ -34,13 +35,27 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
   const muiTheme = useMemo(() => buildAppTheme(isDark, colors, locale), [isDark, colors, locale]);
   const table = useMemo(() => AppLocalizationsDelegate.load(locale), [locale]);
 
+  const [statusBarAsks, setStatusBarAsks] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const askStatusBarColor = useCallback((owner: string, color: string | undefined) => {
+    setStatusBarAsks((old) => {
+      if (old.get(owner) === color) return old;
+      const next = new Map(old);
+      next.delete(owner);
+      if (color !== undefined) next.set(owner, color);
+      return next;
+    });
+  }, []);
+  // The latest ask wins; without one the bar is the page background.
+  const statusBar = [...statusBarAsks.values()].at(-1) ?? colors.backGroundColor;
+
   useEffect(() => {
-    // The browser's own bars follow the theme.
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colors.backGroundColor);
+    // The browser's own bars follow the theme, or the page that asked for its colour.
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', statusBar);
     document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
-  }, [colors, isDark]);
+  }, [statusBar, isDark]);
 
   const vars = {
+    '--status-bar-color': statusBar,
     '--page-background': colors.backGroundColor,
     '--text-color': colors.textColor,
     color: colors.textColor,
@@ -51,9 +66,11 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
       <AppLocalizationsContext.Provider value={table}>
         <main className="app-root" aria-label="Quilora" data-theme={isDark ? 'dark' : 'light'} style={vars}>
           <div className="phone-frame">
-            <OverlayHost>
-              <RouterView router={router} root={root} />
-            </OverlayHost>
+            <StatusBarColorContext.Provider value={askStatusBarColor}>
+              <OverlayHost>
+                <RouterView router={router} root={root} />
+              </OverlayHost>
+            </StatusBarColorContext.Provider>
           </div>
         </main>
       </AppLocalizationsContext.Provider>

@@ -24,9 +24,13 @@ export function useNavBarScrollRule(): (element: HTMLElement | null) => (() => v
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
       let last = element.scrollTop;
+      let height = element.clientHeight;
       const onScroll = () => {
         const top = element.scrollTop;
-        applyScrollRule(cubit, scrollDirection(last, top));
+        // When the bar goes, the list grows and the browser pulls a list scrolled to its end
+        // back up; that is no scroll of the user's and must not bring the bar back.
+        if (element.clientHeight === height) applyScrollRule(cubit, scrollDirection(last, top));
+        height = element.clientHeight;
         last = top;
       };
       element.addEventListener('scroll', onScroll, { passive: true });

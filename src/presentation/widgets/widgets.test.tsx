@@ -13,7 +13,7 @@ import { SettingRoute } from '../../routes/routes';
 import { renderInApp } from '../../test-support/render-in-app';
 import { AppText, AppTextStyle, textStyleOf } from '../common/app-text';
 import { GlobalFunction } from '../common/global-function';
-import { useViewContext } from '../common/view-context';
+import { useSnackBarInset, useViewContext } from '../common/view-context';
 import { AppImageViewer, isNetworkImage, randomPlaceholder } from './app-image-viewer';
 import { progressValue } from './app-progress-indicator';
 import { AppTextField } from './app-text-field';
@@ -181,12 +181,30 @@ function Messenger() {
   );
 }
 
+function RaisedMessenger({ inset }: { inset: number }) {
+  useSnackBarInset(inset);
+  return <Messenger />;
+}
+
 describe('GlobalFunction.showCustomSnackBar', () => {
   it('shows the text as a transient message', async () => {
     renderInApp(<Messenger />);
     fireEvent.click(screen.getByRole('button', { name: 'send' }));
     expect(await screen.findByText('Success')).toBeInTheDocument();
   });
+
+  it.each([
+    [0, 'calc(8px + env(safe-area-inset-bottom))'],
+    [80, 'calc(88px + env(safe-area-inset-bottom))'],
+  ])(
+    'with %i px of bar along the bottom of the page, the message sits at bottom: %s',
+    async (inset, bottom) => {
+      renderInApp(<RaisedMessenger inset={inset} />);
+      fireEvent.click(screen.getByRole('button', { name: 'send' }));
+      const message = await screen.findByText('Success');
+      expect(message.closest('.MuiSnackbar-root')).toHaveStyle({ bottom });
+    },
+  );
 });
 
 describe('GlobalFunction.showLoginDialog', () => {

@@ -4,6 +4,7 @@ import { useContext } from 'react';
 import type { AudioPlayer } from '../../../platform/audio/audio-player';
 import { NavigatorContext } from '../../../routes/navigator-context';
 import { useColors } from '../../common/build-context-extension';
+import { useStatusBarColor } from '../../common/status-bar-color';
 import { useObservable } from '../../common/use-observable';
 import { ControlButtons } from './control-buttons';
 import { PlayerImage } from './player-image';
@@ -23,6 +24,8 @@ export function MusicPlayerView({ player }: { player: AudioPlayer }) {
   const navigator = useContext(NavigatorContext);
   const sequence = useObservable(player.sequenceState$, null);
   const item = sequence?.currentSource?.tag;
+  // The gradient starts behind the status bar, not below a strip of page background.
+  useStatusBarColor(PRIMARY);
   return (
     <div
       className="music-player"

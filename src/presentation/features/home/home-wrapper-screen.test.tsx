@@ -1,11 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPlayQueue } from '../../../platform/audio/audio-player';
 import { StackNavigator } from '../../../routes/navigator';
-import { HomeWrapperRoute } from '../../../routes/routes';
+import { HomeWrapperRoute, SettingRoute } from '../../../routes/routes';
 import { renderInApp, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
+
+// What the main screen last asked of the message bar's room at the bottom.
+const insets = vi.hoisted(() => ({ last: -1 }));
+vi.mock('../../common/view-context', async (original) => {
+  const real = await original<typeof import('../../common/view-context')>();
+  return {
+    ...real,
+    useSnackBarInset: (px: number) => {
+      insets.last = px;
+      real.useSnackBarInset(px);
+    },
+  };
+});
 
 function renderMain() {
   const fakes = testHolders();
@@ -55,6 +68,19 @@ describe('the main screen', () => {
     expect(screen.getByRole('tablist')).toBeInTheDocument();
   });
 
+  it('keeps messages above the navigation bar only while the bar is there and the screen is shown', () => {
+    const { holders, nav } = renderMain();
+    expect(insets.last).toBe(80);
+    act(() => holders.bottomNavBarCubit.toggleNavBar(false));
+    expect(insets.last).toBe(0);
+    act(() => holders.bottomNavBarCubit.toggleNavBar(true));
+    expect(insets.last).toBe(80);
+    act(() => void nav.push(SettingRoute()));
+    expect(insets.last).toBe(0);
+    act(() => void nav.pop());
+    expect(insets.last).toBe(80);
+  });
+
   it('lays the mini player over every tab while there is a queue, and closing it ends the queue', async () => {
     const { player } = renderMain();
     expect(screen.queryByRole('region', { name: 'Mini player' })).toBeNull();
@@ -90,11 +116,18 @@ describe('the main screen', () => {
         ]),
       ),
     );
+    const statusBar = () =>
+      document.querySelector<HTMLElement>('.app-root')?.style.getPropertyValue('--status-bar-color');
+    const pageColour = statusBar();
+    expect(pageColour).not.toBe('#6C6CFE');
     fireEvent.click(screen.getByRole('button', { name: /^Open player/ }));
     expect(nav.currentPath).toBe('/audio-player-route');
     expect(screen.getByRole('main', { name: 'Player' })).toBeInTheDocument();
+    // The player's gradient reaches up behind the status bar.
+    expect(statusBar()).toBe('#6C6CFE');
     fireEvent.click(screen.getByRole('button', { name: 'Hide player' }));
     expect(nav.currentPath).toBe('/main/home-route');
+    expect(statusBar()).toBe(pageColour);
   });
 });
 
@@ -124,5 +157,24 @@ describe('the scroll rule', () => {
     scrollTo(150);
     expect(shown()).toBe(true);
     expect(holders.bottomNavBarCubit.state.showAppBar).toBe(true);
+  });
+
+  it('keeps the bar hidden when the list grows into its room and the browser pulls the end back', () => {
+    let height = 100;
+    const spy = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(() => height);
+    const { holders } = renderInApp(<ScrollingList />);
+    const list = screen.getByTestId('list');
+    list.scrollTop = 900;
+    fireEvent.scroll(list);
+    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(false);
+    // The bar's 80 px go to the list; a list at its end is clamped 80 px back.
+    height = 180;
+    list.scrollTop = 820;
+    fireEvent.scroll(list);
+    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(false);
+    list.scrollTop = 700;
+    fireEvent.scroll(list);
+    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(true);
+    spy.mockRestore();
   });
 });

@@ -18,13 +18,14 @@ import { rawRoute, SettingRoute } from '../../../routes/routes';
 import { useBottomNavBarCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
 import { useCubitState } from '../../common/use-cubit';
-import { useViewContext } from '../../common/view-context';
+import { useSnackBarInset, useViewContext } from '../../common/view-context';
 import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { ThemeChangingButton } from '../../widgets/theme-changing-button';
 
 const PRIMARY = '#6C6CFE';
 const SEARCH_TAB = 3;
+export const NAV_BAR_HEIGHT = 80;
 
 type Tab = { readonly label: string; readonly icon: ReactNode };
 export const homeTabs: readonly Tab[] = [
@@ -40,6 +41,16 @@ const tabLabels = homeTabs.map((t) => t.label);
 export function selectTab(tabs: TabsRouter, bar: BottomNavBarCubit, index: number): void {
   tabs.setActiveIndex(index);
   bar.toggleAppBar(index !== SEARCH_TAB);
+}
+
+/** Whether this page is the one shown on its stack. */
+function useIsTopPage(): boolean {
+  const entry = usePageEntry();
+  const stack = useRouter();
+  return useSyncExternalStore(
+    (onChange) => stack.subscribe(onChange),
+    () => stack.top === entry,
+  );
 }
 
 function useActiveIndex(tabs: TabsRouter): number {
@@ -87,7 +98,7 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
       aria-label="Main"
       style={{
         flexShrink: 0,
-        height: 80,
+        height: NAV_BAR_HEIGHT,
         background: colors.backGroundColor,
         boxShadow: '0 -2px 4px rgba(0, 0, 0, 0.14), 0 -1px 10px rgba(0, 0, 0, 0.12)',
         position: 'relative',
@@ -153,6 +164,8 @@ export function HomeWrapperScreen() {
   const bar = useBottomNavBarCubit();
   const showAppBar = useCubitState(bar, (s) => s.showAppBar);
   const showNavBar = useCubitState(bar, (s) => s.showNavBar);
+  // Messages rise above the navigation bar while it is there and this screen is shown.
+  useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
   const tabs = entry.tabs;
   if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
   return (
