@@ -1,19 +1,11 @@
-import { ArtistEntity } from '../../../domain/entities/artist-entity';
+import type { ArtistEntity } from '../../../domain/entities/artist-entity';
 import { token } from '../../../injector/injector';
 import type { AllArtistResponse } from '../../response-objects/home/all-artist-response';
+import { artistFromResponse } from './song-mapping';
 
 export class AllArtistResponseRemapper {
   fromAllArtistResponse(response: AllArtistResponse): ArtistEntity[] {
-    return (response.data ?? []).map((artist) =>
-      ArtistEntity({
-        id: artist.id ?? '',
-        name: artist.name ?? '',
-        slug: artist.slug ?? '',
-        resolution: artist.resolution ?? '',
-        thumbLink: artist.thumbLink ?? '',
-        imageLink: artist.imageLink ?? '',
-      }),
-    );
+    return (response.data ?? []).map(artistFromResponse);
   }
 }
 

@@ -14,7 +14,7 @@ import type {
   RecentAlbum,
 } from '../../response-objects/home/home-response';
 import { genrePicture, getRandomNumber } from './genre-picture';
-import { savedMark } from './song-mapping';
+import { artistFromResponse, savedMark } from './song-mapping';
 
 /** Genres of the feed and of the genre list: each gets a picture drawn at random. */
 export function genreFromResponse(genre: Genre, number: string = getRandomNumber()): GenreEntity {
@@ -80,16 +80,7 @@ export class HomeResponseRemapper {
   }
 
   getPopularArtistList(artists: readonly PopularArtist[] = []): ArtistEntity[] {
-    return artists.map((artist) =>
-      ArtistEntity({
-        id: artist.id ?? '',
-        name: artist.name ?? '',
-        slug: artist.slug ?? '',
-        resolution: artist.resolution ?? '',
-        thumbLink: artist.thumbLink ?? '',
-        imageLink: artist.imageLink ?? '',
-      }),
-    );
+    return artists.map(artistFromResponse);
   }
 
   getTagList(tags: readonly Genre[] = []): TagEntity[] {

@@ -21,6 +21,26 @@ export function idText(value: unknown): string {
   return '';
 }
 
+type ArtistFields = {
+  readonly id?: string;
+  readonly name?: string;
+  readonly slug?: string;
+  readonly resolution?: string;
+  readonly thumbLink?: string;
+  readonly imageLink?: string;
+};
+
+/** A full artist record (artist lists and the home feed's popular artists). */
+export const artistFromResponse = (artist: ArtistFields): ArtistEntity =>
+  ArtistEntity({
+    id: artist.id ?? '',
+    name: artist.name ?? '',
+    slug: artist.slug ?? '',
+    resolution: artist.resolution ?? '',
+    thumbLink: artist.thumbLink ?? '',
+    imageLink: artist.imageLink ?? '',
+  });
+
 export const songArtist = (artist: ArtistArray): ArtistEntity =>
   ArtistEntity({ id: artist.id ?? '', name: artist.name ?? '', slug: artist.slug ?? '' });
 
