@@ -8,7 +8,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Token } from '../src/injector/injector';
+import type { Token } from '../src/domain/token';
 // ".js": the runner would take a bare ".node" for a native addon.
 import { NodeBoxFiles } from '../src/platform/box-store/box-files.node.js';
 import type { BoxStore as BoxStoreType } from '../src/platform/box-store/box-store';

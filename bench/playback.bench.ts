@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { startToneServer, tonePort } from '../e2e/support/tone-server';
-import type { Token } from '../src/injector/injector';
+import type { Token } from '../src/domain/token';
 import type { PlayQueue } from '../src/platform/audio/audio-player';
 import type { AudioPlayerCubit } from '../src/presentation/cubits/audio-player-cubit';
 

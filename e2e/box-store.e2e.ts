@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { AuthLocalDataSource } from '../src/data/data-source/auth-local-data-source';
 import type { UserEntity } from '../src/domain/entities/user-entity';
-import type { Token } from '../src/injector/injector';
+import type { Token } from '../src/domain/token';
 import { encodeFrame } from '../src/platform/box-store/box-format';
 import type { BoxStore } from '../src/platform/box-store/box-store';
 

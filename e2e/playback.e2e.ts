@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { Token } from '../src/injector/injector';
+import type { Token } from '../src/domain/token';
 import type { AudioPlayer, PlayQueue } from '../src/platform/audio/audio-player';
 import type { AudioPlayerCubit } from '../src/presentation/cubits/audio-player-cubit';
 import { startToneServer, type ToneServer, tonePort } from './support/tone-server';

@@ -2,7 +2,7 @@ import {
   AuthRemoteDataSource,
   authRemoteDataSourceToken,
 } from '../data/data-source/auth/auth-remote-data-source';
-import { AuthLocalDataSource } from '../data/data-source/auth-local-data-source';
+import { AuthLocalDataSource, authLocalDataSourceToken } from '../data/data-source/auth-local-data-source';
 import {
   HomeRemoteDataSource,
   homeRemoteDataSourceToken,
@@ -17,17 +17,17 @@ import {
 } from '../data/data-source/songs/song-remote-data-source';
 import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
 import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
-import { AudioSessionToken } from '../platform/audio-session/audio-session';
+import { audioSessionToken } from '../platform/audio-session/audio-session';
 import { WebAudioSession } from '../platform/audio-session/audio-session.web';
-import { BoxStore, boxStore } from '../platform/box-store/box-store';
-import { DeviceInfoToken } from '../platform/device-info/device-info';
+import { boxStore, boxStoreToken } from '../platform/box-store/box-store';
+import { deviceInfoToken } from '../platform/device-info/device-info';
 import { WebDeviceInfo } from '../platform/device-info/device-info.web';
-import { PermissionServiceToken } from '../platform/permissions/permission-service';
+import { permissionServiceToken } from '../platform/permissions/permission-service';
 import { WebPermissionService } from '../platform/permissions/permission-service.web';
-import { AudioPlayerCubit, AudioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
-import { BottomNavBarCubit, BottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
-import { AudioPlayerService, AudioPlayerServiceToken } from '../services/audio-player-service';
-import { AudioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
+import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
+import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { AudioPlayerService, audioPlayerServiceToken } from '../services/audio-player-service';
+import { audioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
 import {
   registerDeviceSongs,
   registerRemappers,
@@ -44,30 +44,30 @@ export function configureDependencies(): typeof injector {
   injector.reset();
 
   // --- player ---
-  injector.registerInstance(AudioPlayerToken, GlobalPlayer.getAudioPlayer(), PLAYER_INSTANCE_NAME);
-  injector.registerLazySingleton(AudioSessionToken, () => new WebAudioSession());
+  injector.registerInstance(audioPlayerToken, GlobalPlayer.getAudioPlayer(), PLAYER_INSTANCE_NAME);
+  injector.registerLazySingleton(audioSessionToken, () => new WebAudioSession());
   injector.registerLazySingleton(
-    AudioPlayerServiceToken,
+    audioPlayerServiceToken,
     () =>
       new AudioPlayerService(
-        injector.get(AudioPlayerToken, PLAYER_INSTANCE_NAME),
-        injector.get(AudioSessionToken),
+        injector.get(audioPlayerToken, PLAYER_INSTANCE_NAME),
+        injector.get(audioSessionToken),
       ),
   );
   injector.registerFactory(
-    AudioPlayerCubitToken,
-    () => new AudioPlayerCubit(injector.get(AudioPlayerServiceToken)),
+    audioPlayerCubitToken,
+    () => new AudioPlayerCubit(injector.get(audioPlayerServiceToken)),
   );
 
   // --- end player ---
 
   // --- account store ---
   // The box store itself is set up at start-up, after registration; this hands it out then.
-  injector.registerLazySingleton(BoxStore.token, () => boxStore());
-  injector.registerLazySingleton(AuthLocalDataSource.token, () => new AuthLocalDataSource());
+  injector.registerLazySingleton(boxStoreToken, () => boxStore());
+  injector.registerLazySingleton(authLocalDataSourceToken, () => new AuthLocalDataSource());
 
   // The root view makes its own navigation-bar holder; this entry is kept but never asked for.
-  injector.registerLazySingleton(BottomNavBarCubitToken, () => new BottomNavBarCubit());
+  injector.registerLazySingleton(bottomNavBarCubitToken, () => new BottomNavBarCubit());
 
   // --- end account store ---
 
@@ -79,7 +79,7 @@ export function configureDependencies(): typeof injector {
   // --- http clients and remote sources ---
   injector.registerLazySingleton(
     authInterceptorToken,
-    () => new AuthInterceptor(injector.get(AuthLocalDataSource.token)),
+    () => new AuthInterceptor(injector.get(authLocalDataSourceToken)),
   );
   const network = new NetworkModule();
   injector.registerInstance(apiClientToken, network.baseClient(), UNAUTHENTICATED);
@@ -111,8 +111,8 @@ export function configureDependencies(): typeof injector {
 
   // --- app state holders ---
   // BottomNavBarCubit and AppThemeCubit are made by the root view itself, not here.
-  injector.registerLazySingleton(PermissionServiceToken, () => new WebPermissionService());
-  injector.registerLazySingleton(DeviceInfoToken, () => new WebDeviceInfo());
+  injector.registerLazySingleton(permissionServiceToken, () => new WebPermissionService());
+  injector.registerLazySingleton(deviceInfoToken, () => new WebDeviceInfo());
 
   // --- end app state holders ---
 

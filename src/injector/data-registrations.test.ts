@@ -10,9 +10,10 @@ import { authServiceToken } from '../domain/services/auth-service';
 import { homeServiceToken } from '../domain/services/home-service';
 import { searchServiceToken } from '../domain/services/search-service';
 import { songServiceToken } from '../domain/services/song-service';
+import type { Token } from '../domain/token';
 import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
 import { configureDependencies } from './configure-dependencies';
-import { injector, type Token } from './injector';
+import { injector } from './injector';
 
 // Every token that the use-case and remapper files export, so a new one cannot be left out.
 function tokensOf(modules: Record<string, unknown>, suffix: string): Token<unknown>[] {

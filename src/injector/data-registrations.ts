@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { authRemoteDataSourceToken } from '../data/data-source/auth/auth-remote-data-source';
-import { AuthLocalDataSource } from '../data/data-source/auth-local-data-source';
+import { authLocalDataSourceToken } from '../data/data-source/auth-local-data-source';
 import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
 import { searchRemoteDataSourceToken } from '../data/data-source/search/search-remote-data-source';
 import { SongLocalDataSource, songLocalDataSourceToken } from '../data/data-source/song-local-data-source';
@@ -253,7 +253,7 @@ import {
   UpdatePlaylistUseCase,
   updatePlaylistUseCaseToken,
 } from '../domain/use-cases/songs/update-playlist-use-case';
-import { DeviceFilesToken } from '../platform/device-files/device-files';
+import { deviceFilesToken } from '../platform/device-files/device-files';
 import { LibraryDeviceFiles } from '../platform/device-files/device-files.library';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
 import { canKeepDeviceMedia, createWebDeviceMediaLibrary } from '../platform/device-media/device-media.web';
@@ -283,7 +283,7 @@ export function registerDeviceSongs(i: Injector): void {
   );
   i.registerLazySingleton(deviceMediaQueryToken, () => i.get(deviceMediaLibraryToken));
   // The player resolves "file://" links of device songs through the same library.
-  i.registerLazySingleton(DeviceFilesToken, () => new LibraryDeviceFiles(i.get(deviceMediaLibraryToken)));
+  i.registerLazySingleton(deviceFilesToken, () => new LibraryDeviceFiles(i.get(deviceMediaLibraryToken)));
   i.registerLazySingleton(deviceStorageToken, () => i.get(deviceMediaLibraryToken));
   i.registerLazySingleton(
     backgroundDownloaderToken,
@@ -373,7 +373,7 @@ export function registerRepositoriesAndUseCases(i: Injector): void {
       new AuthRepository(
         i.get(authRemoteDataSourceToken),
         i.get(signInResponseRemapperToken),
-        i.get(AuthLocalDataSource.token),
+        i.get(authLocalDataSourceToken),
         i.get(signUpResponseRemapperToken),
         i.get(googleSignInToken),
         i.get(facebookSignInToken),

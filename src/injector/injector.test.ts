@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Injector, token } from './injector';
+import { token } from '../domain/token';
+import { Injector } from './injector';
 
 const Thing = token<{ n: number }>('Thing');
 

@@ -1,9 +1,5 @@
-// The process-wide service registry. A key is typed; its name appears in errors.
-export type Token<T> = { readonly name: string; readonly __type?: T };
-
-export function token<T>(name: string): Token<T> {
-  return Object.freeze({ name });
-}
+// The process-wide service registry. Keys come from the dependency-free token module.
+import type { Token } from '../domain/token';
 
 type Entry =
   | { kind: 'instance'; value: unknown }

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { token } from '../injector/injector';
+import { token } from '../domain/token';
 import { logger } from '../logger';
 import type { AudioPlayer, PlayQueue } from '../platform/audio/audio-player';
 import {
@@ -40,4 +40,4 @@ export class AudioPlayerService {
   }
 }
 
-export const AudioPlayerServiceToken = token<AudioPlayerService>('AudioPlayerService');
+export const audioPlayerServiceToken = token<AudioPlayerService>('AudioPlayerService');

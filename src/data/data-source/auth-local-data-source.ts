@@ -1,7 +1,7 @@
 import { appConfig } from '../../config';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { recordName } from '../../domain/record';
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import { type BoxStore, boxStore } from '../../platform/box-store/box-store';
 import { UserData } from './local-object/user-data';
 
@@ -14,9 +14,9 @@ export const USER_KEY = 'user';
  * The one road to the account data on the device: the user token and the signed-in
  * user. It holds no state; every instance sees the same boxes of the shared store.
  */
-export class AuthLocalDataSource {
-  static readonly token = token<AuthLocalDataSource>('AuthLocalDataSource');
+export const authLocalDataSourceToken = token<AuthLocalDataSource>('AuthLocalDataSource');
 
+export class AuthLocalDataSource {
   constructor(
     private readonly store: () => BoxStore = boxStore,
     private readonly webHost: () => string = () => appConfig().webHost,

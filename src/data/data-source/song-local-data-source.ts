@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import type { BackgroundDownloader, DownloadTask } from '../../platform/device-media/background-downloader';
 import {
   type DeviceMediaQuery,

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '../../config';
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import { AuthLocalDataSource } from '../data-source/auth-local-data-source';
 import type { RequestInterceptor } from '../module/network-module';
 

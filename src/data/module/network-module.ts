@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '../../config';
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 /** A file part of a form: the bytes and the file name the service sees. */
 export type FilePart = { readonly kind: 'file'; readonly fileName: string; readonly content: Blob };

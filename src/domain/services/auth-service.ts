@@ -1,6 +1,6 @@
-import { token } from '../../injector/injector';
 import type { SignUpEntity } from '../entities/sign-up-entity';
 import type { UserEntity } from '../entities/user-entity';
+import { token } from '../token';
 
 /** The service's message text beside the user it describes; callers judge success from the text. */
 export type MessageAndUser = readonly [message: string, user: UserEntity];

@@ -1,9 +1,9 @@
-import { token } from '../../injector/injector';
 import type { AlbumEntity } from '../entities/album-entity';
 import type { ArtistEntity } from '../entities/artist-entity';
 import type { FeedbackEntity } from '../entities/feedback-entity';
 import type { HomeEntity } from '../entities/home-entity';
 import type { PlaylistEntity } from '../entities/playlist-entity';
+import { token } from '../token';
 
 /** A page number as the callers keep it; it goes to the service as decimal text. */
 export type PageNumber = number | string;

@@ -1,6 +1,6 @@
-import { token } from '../../injector/injector';
 import type { SearchSuggestionEntity } from '../entities/search-suggestion-entity';
 import type { SongEntity } from '../entities/song-entity';
+import { token } from '../token';
 
 /** Popular terms first, then recent ones. */
 export type SearchSuggestions = readonly [

@@ -1,8 +1,8 @@
-import { token } from '../../injector/injector';
 import type { GenreEntity } from '../entities/genre-entity';
 import type { PlaylistEntity } from '../entities/playlist-entity';
 import type { SongEntity } from '../entities/song-entity';
 import type { TrackDetailsEntity } from '../entities/track-details-entity';
+import { token } from '../token';
 import type { PageNumber } from './home-service';
 
 type Songs = Promise<readonly SongEntity[]>;

@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 // The platform's audio session: how our playback sits among other apps' sound.
 
@@ -34,4 +34,4 @@ export interface AudioSessionPlatform {
   instance(): Promise<AudioSession>;
 }
 
-export const AudioSessionToken = token<AudioSessionPlatform>('AudioSession');
+export const audioSessionToken = token<AudioSessionPlatform>('AudioSession');

@@ -1,7 +1,7 @@
 // The key-value box store: named boxes, each a map kept in memory and persisted as one
 // append-only file. Reads come from memory; each store updates memory at once and then
 // appends its frame, the writes of one box one after another in call order.
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import { logger } from '../../logger';
 import { type BoxFileStorage, normaliseBoxName, type OpenBoxFile } from './box-files';
 import {
@@ -256,9 +256,9 @@ export class Box {
   }
 }
 
-export class BoxStore {
-  static readonly token = token<BoxStore>('BoxStore');
+export const boxStoreToken = token<BoxStore>('BoxStore');
 
+export class BoxStore {
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
   private readonly opened = new Map<string, Box>();

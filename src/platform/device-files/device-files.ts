@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 /** The device's own audio files, as links an audio element can play. */
 export interface DeviceFiles {
@@ -6,7 +6,7 @@ export interface DeviceFiles {
   playableUrl(path: string): Promise<string>;
 }
 
-export const DeviceFilesToken = token<DeviceFiles>('DeviceFiles');
+export const deviceFilesToken = token<DeviceFiles>('DeviceFiles');
 
 export const FILE_SCHEME = 'file://';
 

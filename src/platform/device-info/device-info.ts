@@ -1,8 +1,8 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 export interface DeviceInfo {
   /** The Android API level; undefined where the app does not run on Android. */
   androidSdkInt(): Promise<number | undefined>;
 }
 
-export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
+export const deviceInfoToken = token<DeviceInfo>('DeviceInfo');

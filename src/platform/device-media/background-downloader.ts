@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 /** One download handed to the background downloader. */
 export type DownloadTask = {

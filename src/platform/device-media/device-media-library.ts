@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import { errorText, logger } from '../../logger';
 import type { AudioTags } from './audio-tags';
 import type { BackgroundDownloader, DownloadTask } from './background-downloader';

@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 /**
  * One audio file as the device's media store describes it: a map of its columns.

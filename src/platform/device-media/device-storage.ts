@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 /** The shared storage root of the device, where the download folder lives. */
 export const STORAGE_ROOT = '/storage/emulated/0';

@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
@@ -14,4 +14,4 @@ export interface PermissionService {
   openAppSettings(): Promise<boolean>;
 }
 
-export const PermissionServiceToken = token<PermissionService>('PermissionService');
+export const permissionServiceToken = token<PermissionService>('PermissionService');

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { injector } from '../../injector/injector';
 import { AppThemeCubit } from '../cubits/app-theme-cubit';
-import { type AudioPlayerCubit, AudioPlayerCubitToken } from '../cubits/audio-player-cubit';
+import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-player-cubit';
 import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
 
 type Makers = {
@@ -13,7 +13,7 @@ type Makers = {
 const defaultMakers: Makers = {
   appThemeCubit: () => new AppThemeCubit(),
   bottomNavBarCubit: () => new BottomNavBarCubit(),
-  audioPlayerCubit: () => injector.get(AudioPlayerCubitToken),
+  audioPlayerCubit: () => injector.get(audioPlayerCubitToken),
 };
 
 /**

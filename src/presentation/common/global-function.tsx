@@ -3,8 +3,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { injector } from '../../injector/injector';
-import { DeviceInfoToken } from '../../platform/device-info/device-info';
-import { PermissionServiceToken, type PermissionStatus } from '../../platform/permissions/permission-service';
+import { deviceInfoToken } from '../../platform/device-info/device-info';
+import { type PermissionStatus, permissionServiceToken } from '../../platform/permissions/permission-service';
 import { accentColor } from '../../resources/app-colors';
 import { AuthRoute } from '../../routes/routes';
 import { AppText } from './app-text';
@@ -51,8 +51,8 @@ export const GlobalFunction = {
    * the app's settings page, where the user can give it, and counts as denied.
    */
   async getPermissionStatus(): Promise<PermissionStatus> {
-    const permissions = injector.get(PermissionServiceToken);
-    const sdkInt = await injector.get(DeviceInfoToken).androidSdkInt();
+    const permissions = injector.get(permissionServiceToken);
+    const sdkInt = await injector.get(deviceInfoToken).androidSdkInt();
     if (sdkInt !== undefined && sdkInt < FIRST_LEVEL_WITH_AUDIO_PERMISSION) {
       return (await permissions.request('storage')) ?? 'denied';
     }

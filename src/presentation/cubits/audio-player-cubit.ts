@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import { errorText, logger } from '../../logger';
 import type { AudioPlayer, PlayQueue } from '../../platform/audio/audio-player';
 import type { AudioPlayerService } from '../../services/audio-player-service';
@@ -30,4 +30,4 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 }
 
-export const AudioPlayerCubitToken = token<AudioPlayerCubit>('AudioPlayerCubit');
+export const audioPlayerCubitToken = token<AudioPlayerCubit>('AudioPlayerCubit');

@@ -1,4 +1,4 @@
-import { token } from '../../injector/injector';
+import { token } from '../../domain/token';
 import { Cubit } from '../common/cubit';
 import {
   type BottomNavBarState,
@@ -21,4 +21,4 @@ export class BottomNavBarCubit extends Cubit<BottomNavBarState> {
   }
 }
 
-export const BottomNavBarCubitToken = token<BottomNavBarCubit>('BottomNavBarCubit');
+export const bottomNavBarCubitToken = token<BottomNavBarCubit>('BottomNavBarCubit');

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injector } from '../../injector/injector';
 import { captureLogs } from '../../logger';
-import { DeviceInfoToken } from '../../platform/device-info/device-info';
+import { deviceInfoToken } from '../../platform/device-info/device-info';
 import { MemoryDeviceInfo } from '../../platform/device-info/device-info.memory';
-import { PermissionServiceToken } from '../../platform/permissions/permission-service';
+import { permissionServiceToken } from '../../platform/permissions/permission-service';
 import { MemoryPermissionService } from '../../platform/permissions/permission-service.memory';
 import { darkColors, lightColors } from '../../resources/app-colors';
 import { AppRouter, RouterView } from '../../routes/app-router';
@@ -132,8 +132,8 @@ describe('GlobalFunction.getPermissionStatus', () => {
   const withDevice = (sdkInt: number | undefined) => {
     injector.reset();
     permissions = new MemoryPermissionService();
-    injector.registerInstance(PermissionServiceToken, permissions);
-    injector.registerInstance(DeviceInfoToken, new MemoryDeviceInfo(sdkInt));
+    injector.registerInstance(permissionServiceToken, permissions);
+    injector.registerInstance(deviceInfoToken, new MemoryDeviceInfo(sdkInt));
   };
   afterEach(() => injector.reset());
 

@@ -1,4 +1,4 @@
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { ApiClient } from '../../module/network-module';
 import { LoginResponse } from '../../response-objects/auth/login-response';
 import { SignUpResponse } from '../../response-objects/auth/sign-up-response';

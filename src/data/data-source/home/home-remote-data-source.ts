@@ -1,4 +1,4 @@
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { ApiClient } from '../../module/network-module';
 import { AllAlbumResponse } from '../../response-objects/home/all-album-response';
 import { AllArtistResponse } from '../../response-objects/home/all-artist-response';

@@ -1,4 +1,4 @@
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { ApiClient } from '../../module/network-module';
 import { parseJsonBody } from '../../response-objects/response-record';
 import { SaveSearchResponse } from '../../response-objects/search/save-search-response';

@@ -1,4 +1,4 @@
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { ApiClient, FormFields } from '../../module/network-module';
 import { AllPlaylistResponse } from '../../response-objects/home/all-playlist-response';
 import { parseJsonBody, type ResponseRecord } from '../../response-objects/response-record';

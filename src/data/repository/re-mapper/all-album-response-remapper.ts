@@ -1,5 +1,5 @@
 import { AlbumEntity } from '../../../domain/entities/album-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { AllAlbumResponse } from '../../response-objects/home/all-album-response';
 
 export class AllAlbumResponseRemapper {

@@ -1,5 +1,5 @@
 import type { ArtistEntity } from '../../../domain/entities/artist-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { AllArtistResponse } from '../../response-objects/home/all-artist-response';
 import { artistFromResponse } from './song-mapping';
 

@@ -1,5 +1,5 @@
 import type { SongEntity } from '../../../domain/entities/song-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { AllFavouriteSongResponse } from '../../response-objects/songs/all-favourite-song-response';
 import { songFromTrack } from './song-mapping';
 

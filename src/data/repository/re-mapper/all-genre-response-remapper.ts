@@ -1,5 +1,5 @@
 import type { GenreEntity } from '../../../domain/entities/genre-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { AllGenreResponse } from '../../response-objects/songs/all-genre-response';
 import { genreFromResponse } from './home-response-remapper';
 

@@ -1,7 +1,7 @@
 import { appConfig } from '../../../config';
 import { SongEntity } from '../../../domain/entities/song-entity';
 import { UserChoose } from '../../../domain/enums/user-choose';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import { MediaColumn, type MediaStoreEntry } from '../../../platform/device-media/device-media-query';
 
 function column<T>(entry: MediaStoreEntry, name: string, kind: 'text' | 'integer', required: true): T;

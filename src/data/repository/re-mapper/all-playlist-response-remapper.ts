@@ -1,6 +1,6 @@
 import { appConfig } from '../../../config';
 import { PlaylistEntity } from '../../../domain/entities/playlist-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { AllPlaylistResponse } from '../../response-objects/home/all-playlist-response';
 import { savedMark } from './song-mapping';
 

@@ -1,5 +1,5 @@
 import type { SongEntity } from '../../../domain/entities/song-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { AllSongResponse } from '../../response-objects/songs/all-song-response';
 import { songFromTrack } from './song-mapping';
 

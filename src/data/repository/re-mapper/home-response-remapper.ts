@@ -4,7 +4,7 @@ import { GenreEntity } from '../../../domain/entities/genre-entity';
 import { HomeEntity } from '../../../domain/entities/home-entity';
 import { PlaylistEntity } from '../../../domain/entities/playlist-entity';
 import { TagEntity } from '../../../domain/entities/tag-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type {
   FeaturedAlbum,
   FeaturedPlaylist,

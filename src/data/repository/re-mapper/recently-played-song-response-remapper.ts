@@ -1,5 +1,5 @@
 import type { SongEntity } from '../../../domain/entities/song-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { RecentlyPlayedSongResponse } from '../../response-objects/songs/recently-played-song-response';
 import { songFromTrack } from './song-mapping';
 

@@ -1,5 +1,5 @@
 import type { SongEntity } from '../../../domain/entities/song-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { SearchResultResponse } from '../../response-objects/search/search-result-response';
 import { songFromTrack } from './song-mapping';
 

@@ -1,6 +1,6 @@
 import { SearchSuggestionEntity } from '../../../domain/entities/search-suggestion-entity';
 import type { SearchSuggestions } from '../../../domain/services/search-service';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type {
   Popular,
   SearchSuggestionResponse,

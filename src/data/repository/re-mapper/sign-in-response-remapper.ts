@@ -1,5 +1,5 @@
 import { UserEntity } from '../../../domain/entities/user-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { LoginResponse } from '../../response-objects/auth/login-response';
 
 export class SignInResponseRemapper {

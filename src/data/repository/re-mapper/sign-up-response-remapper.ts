@@ -1,5 +1,5 @@
 import { UserEntity } from '../../../domain/entities/user-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { SignUpResponse } from '../../response-objects/auth/sign-up-response';
 import { idText } from './song-mapping';
 

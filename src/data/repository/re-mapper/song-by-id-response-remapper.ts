@@ -1,5 +1,5 @@
 import type { SongEntity } from '../../../domain/entities/song-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { SongByIdResponse } from '../../response-objects/songs/song-by-id-response';
 import { songFromTrack } from './song-mapping';
 

@@ -1,5 +1,5 @@
 import { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
-import { token } from '../../../injector/injector';
+import { token } from '../../../domain/token';
 import type { TrackDetailsResponse } from '../../response-objects/songs/track-details-response';
 import { favouriteMark } from './song-mapping';
 

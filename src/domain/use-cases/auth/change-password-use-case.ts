@@ -1,5 +1,5 @@
-import { token } from '../../../injector/injector';
 import type { AuthService } from '../../services/auth-service';
+import { token } from '../../token';
 
 export class ChangePasswordUseCase {
   constructor(private readonly service: AuthService) {}

@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { UserEntity } from '../../entities/user-entity';
 import type { AuthService } from '../../services/auth-service';
+import { token } from '../../token';
 
 export class GetUserInformationUseCase {
   constructor(private readonly service: AuthService) {}

@@ -1,6 +1,6 @@
 import { appConfig } from '../../../config';
-import { token } from '../../../injector/injector';
 import type { AuthService } from '../../services/auth-service';
+import { token } from '../../token';
 
 /** The user-token handshake; the client's own credentials come from the settings. */
 export class GetUserTokenUseCase {

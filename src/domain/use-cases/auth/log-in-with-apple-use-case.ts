@@ -1,4 +1,4 @@
-import { token } from '../../../injector/injector';
+import { token } from '../../token';
 
 /** Registered beside the other sign-in providers; it offers no operation yet. */
 export class LogInWithAppleUseCase {}

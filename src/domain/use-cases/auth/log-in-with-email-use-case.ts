@@ -1,5 +1,5 @@
-import { token } from '../../../injector/injector';
 import type { AuthService, MessageAndUser } from '../../services/auth-service';
+import { token } from '../../token';
 
 export class LogInWithEmailUseCase {
   constructor(private readonly service: AuthService) {}

@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { SignUpEntity } from '../../entities/sign-up-entity';
 import type { AuthService } from '../../services/auth-service';
+import { token } from '../../token';
 
 export class SignUpWithEmailUseCase {
   constructor(private readonly service: AuthService) {}

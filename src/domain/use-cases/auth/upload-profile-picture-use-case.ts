@@ -1,5 +1,5 @@
-import { token } from '../../../injector/injector';
 import type { AuthService, PickedImage } from '../../services/auth-service';
+import { token } from '../../token';
 
 export class UploadProfilePictureUseCase {
   constructor(private readonly service: AuthService) {}

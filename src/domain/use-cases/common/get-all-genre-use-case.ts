@@ -1,7 +1,7 @@
-import { token } from '../../../injector/injector';
 import type { GenreEntity } from '../../entities/genre-entity';
 import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
+import { token } from '../../token';
 
 /** Genres always come 18 to a page. */
 export const GENRE_PAGE_SIZE = '18';

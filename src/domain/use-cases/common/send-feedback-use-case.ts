@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { FeedbackEntity } from '../../entities/feedback-entity';
 import type { HomeService } from '../../services/home-service';
+import { token } from '../../token';
 
 export class SendFeedbackUseCase {
   constructor(private readonly service: HomeService) {}

@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { AlbumEntity } from '../../entities/album-entity';
 import type { HomeService, PageNumber } from '../../services/home-service';
+import { token } from '../../token';
 
 export class GetAllAlbumUseCase {
   constructor(private readonly service: HomeService) {}

@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { ArtistEntity } from '../../entities/artist-entity';
 import type { HomeService, PageNumber } from '../../services/home-service';
+import { token } from '../../token';
 
 export class GetAllArtistUseCase {
   constructor(private readonly service: HomeService) {}

@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { PlaylistEntity } from '../../entities/playlist-entity';
 import type { HomeService, PageNumber } from '../../services/home-service';
+import { token } from '../../token';
 
 /** Playlists always come 22 to a page. */
 export const PLAYLIST_PAGE_SIZE = '22';

@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { HomeEntity } from '../../entities/home-entity';
 import type { HomeService } from '../../services/home-service';
+import { token } from '../../token';
 
 export class GetHomeInfoUseCase {
   constructor(private readonly service: HomeService) {}

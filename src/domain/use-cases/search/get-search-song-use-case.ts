@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { SongEntity } from '../../entities/song-entity';
 import type { SearchService } from '../../services/search-service';
+import { token } from '../../token';
 
 export class GetSearchSongUseCase {
   constructor(private readonly service: SearchService) {}

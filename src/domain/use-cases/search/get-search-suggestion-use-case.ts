@@ -1,5 +1,5 @@
-import { token } from '../../../injector/injector';
 import type { SearchService, SearchSuggestions } from '../../services/search-service';
+import { token } from '../../token';
 
 export class GetSearchSuggestionUseCase {
   constructor(private readonly service: SearchService) {}

@@ -1,5 +1,5 @@
-import { token } from '../../../injector/injector';
 import type { SearchService } from '../../services/search-service';
+import { token } from '../../token';
 
 export class SaveSearchSongUseCase {
   constructor(private readonly service: SearchService) {}

@@ -1,5 +1,5 @@
-import { token } from '../../../injector/injector';
 import type { SongService } from '../../services/song-service';
+import { token } from '../../token';
 
 export class CreatePlaylistUseCase {
   constructor(private readonly service: SongService) {}

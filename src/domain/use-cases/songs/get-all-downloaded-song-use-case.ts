@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { SongEntity } from '../../entities/song-entity';
 import type { SongService } from '../../services/song-service';
+import { token } from '../../token';
 
 export class GetAllDownloadedSongUseCase {
   constructor(private readonly service: SongService) {}

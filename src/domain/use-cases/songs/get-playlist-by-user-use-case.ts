@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { PlaylistEntity } from '../../entities/playlist-entity';
 import type { SongService } from '../../services/song-service';
+import { token } from '../../token';
 
 export class GetPlaylistByUserUseCase {
   constructor(private readonly service: SongService) {}

@@ -1,7 +1,7 @@
-import { token } from '../../../injector/injector';
 import type { SongEntity } from '../../entities/song-entity';
 import type { PageNumber } from '../../services/home-service';
 import type { SongService } from '../../services/song-service';
+import { token } from '../../token';
 
 export class GetSongByGenreUseCase {
   constructor(private readonly service: SongService) {}

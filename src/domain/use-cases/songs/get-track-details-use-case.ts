@@ -1,6 +1,6 @@
-import { token } from '../../../injector/injector';
 import type { TrackDetailsEntity } from '../../entities/track-details-entity';
 import type { SongService } from '../../services/song-service';
+import { token } from '../../token';
 
 export class GetTrackDetailsUseCase {
   constructor(private readonly service: SongService) {}
