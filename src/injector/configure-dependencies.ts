@@ -17,6 +17,18 @@ import {
 } from '../data/data-source/songs/song-remote-data-source';
 import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
 import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
+import { deleteAccountUseCaseToken } from '../domain/use-cases/auth/delete-account-use-case';
+import { getUserInformationUseCaseToken } from '../domain/use-cases/auth/get-user-information-use-case';
+import { getUserTokenUseCaseToken } from '../domain/use-cases/auth/get-user-token-use-case';
+import { logInWithFacebookUseCaseToken } from '../domain/use-cases/auth/log-in-with-facebook-use-case';
+import { logInWithGoogleUseCaseToken } from '../domain/use-cases/auth/log-in-with-google-use-case';
+import { logOutUseCaseToken } from '../domain/use-cases/auth/log-out-use-case';
+import { saveUserInfoOnLocalUseCaseToken } from '../domain/use-cases/auth/save-user-info-on-local-use-case';
+import { saveUserTokenUseCaseToken } from '../domain/use-cases/auth/save-user-token-use-case';
+import { getAllAlbumUseCaseToken } from '../domain/use-cases/home/get-all-album-use-case';
+import { getAllArtistUseCaseToken } from '../domain/use-cases/home/get-all-artist-use-case';
+import { getAllPlaylistUseCaseToken } from '../domain/use-cases/home/get-all-playlist-use-case';
+import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
 import { audioSessionToken } from '../platform/audio-session/audio-session';
 import { WebAudioSession } from '../platform/audio-session/audio-session.web';
 import { boxStore, boxStoreToken } from '../platform/box-store/box-store';
@@ -25,7 +37,9 @@ import { WebDeviceInfo } from '../platform/device-info/device-info.web';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import { WebPermissionService } from '../platform/permissions/permission-service.web';
 import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
+import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
 import { AudioPlayerService, audioPlayerServiceToken } from '../services/audio-player-service';
 import { audioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
 import {
@@ -108,6 +122,31 @@ export function configureDependencies(): typeof injector {
   registerRepositoriesAndUseCases(injector);
 
   // --- end repositories and use cases ---
+
+  injector.registerFactory(
+    authCubitToken,
+    () =>
+      new AuthCubit(
+        injector.get(getUserInformationUseCaseToken),
+        injector.get(logOutUseCaseToken),
+        injector.get(logInWithGoogleUseCaseToken),
+        injector.get(saveUserInfoOnLocalUseCaseToken),
+        injector.get(logInWithFacebookUseCaseToken),
+        injector.get(getUserTokenUseCaseToken),
+        injector.get(saveUserTokenUseCaseToken),
+        injector.get(deleteAccountUseCaseToken),
+      ),
+  );
+  injector.registerFactory(
+    homeCubitToken,
+    () =>
+      new HomeCubit(
+        injector.get(getHomeInfoUseCaseToken),
+        injector.get(getAllAlbumUseCaseToken),
+        injector.get(getAllArtistUseCaseToken),
+        injector.get(getAllPlaylistUseCaseToken),
+      ),
+  );
 
   // --- app state holders ---
   // BottomNavBarCubit and AppThemeCubit are made by the root view itself, not here.

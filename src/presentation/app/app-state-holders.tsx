@@ -2,18 +2,24 @@ import { createContext, useContext } from 'react';
 import { injector } from '../../injector/injector';
 import { AppThemeCubit } from '../cubits/app-theme-cubit';
 import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-player-cubit';
+import { type AuthCubit, authCubitToken } from '../cubits/auth-cubit';
 import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+import { type HomeCubit, homeCubitToken } from '../cubits/home-cubit';
 
 type Makers = {
   readonly appThemeCubit: () => AppThemeCubit;
   readonly bottomNavBarCubit: () => BottomNavBarCubit;
   readonly audioPlayerCubit: () => AudioPlayerCubit;
+  readonly authCubit: () => AuthCubit;
+  readonly homeCubit: () => HomeCubit;
 };
 
 const defaultMakers: Makers = {
   appThemeCubit: () => new AppThemeCubit(),
   bottomNavBarCubit: () => new BottomNavBarCubit(),
   audioPlayerCubit: () => injector.get(audioPlayerCubitToken),
+  authCubit: () => injector.get(authCubitToken),
+  homeCubit: () => injector.get(homeCubitToken),
 };
 
 /**
@@ -44,7 +50,10 @@ export class AppStateHolders {
     return this.once('appThemeCubit', (c) => void c.getThemeMode());
   }
 
-  // 2. AuthCubit (registry; getUserInformation() on creation) joins with the account screens.
+  /** 2. From the registry; its creation loads the stored user. */
+  get authCubit(): AuthCubit {
+    return this.once('authCubit', (c) => void c.getUserInformation());
+  }
 
   /** 3. Made directly. */
   get bottomNavBarCubit(): BottomNavBarCubit {
@@ -59,7 +68,10 @@ export class AppStateHolders {
   // 5. SearchCubit (registry; getRecentSearch() on creation) joins with search.
   // 6. SongOperationCubit (registry) joins with the song operations.
   // 7. DetailsCubit (registry) joins with the song lists.
-  // 8. HomeCubit (registry) joins with the home feed.
+  /** 8. From the registry. */
+  get homeCubit(): HomeCubit {
+    return this.once('homeCubit');
+  }
   // 9. GenreCubit (registry; getAllGenres() on creation) joins with the genres.
 
   close(): void {
@@ -79,3 +91,5 @@ export function useAppStateHolders(): AppStateHolders {
 export const useAppThemeCubit = (): AppThemeCubit => useAppStateHolders().appThemeCubit;
 export const useBottomNavBarCubit = (): BottomNavBarCubit => useAppStateHolders().bottomNavBarCubit;
 export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().audioPlayerCubit;
+export const useAuthCubit = (): AuthCubit => useAppStateHolders().authCubit;
+export const useHomeCubit = (): HomeCubit => useAppStateHolders().homeCubit;
