@@ -29,6 +29,20 @@ import { getAllAlbumUseCaseToken } from '../domain/use-cases/home/get-all-album-
 import { getAllArtistUseCaseToken } from '../domain/use-cases/home/get-all-artist-use-case';
 import { getAllPlaylistUseCaseToken } from '../domain/use-cases/home/get-all-playlist-use-case';
 import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
+import { addFavouriteSongUseCaseToken } from '../domain/use-cases/songs/add-favourite-song-use-case';
+import { addRecentlyPlayedSongUseCaseToken } from '../domain/use-cases/songs/add-recently-played-song-use-case';
+import { addSongToPlaylistUseCaseToken } from '../domain/use-cases/songs/add-song-to-playlist-use-case';
+import { createPlaylistUseCaseToken } from '../domain/use-cases/songs/create-playlist-use-case';
+import { deletePlaylistUseCaseToken } from '../domain/use-cases/songs/delete-playlist-use-case';
+import { downloadSongUseCaseToken } from '../domain/use-cases/songs/download-song-use-case';
+import { getPlaylistByUserUseCaseToken } from '../domain/use-cases/songs/get-playlist-by-user-use-case';
+import { getSavedPlaylistByUserUseCaseToken } from '../domain/use-cases/songs/get-saved-playlist-by-user-use-case';
+import { getTrackDetailsUseCaseToken } from '../domain/use-cases/songs/get-track-details-use-case';
+import { removeFavouriteSongUseCaseToken } from '../domain/use-cases/songs/remove-favourite-song-use-case';
+import { removeSongFromPlaylistUseCaseToken } from '../domain/use-cases/songs/remove-song-from-playlist-use-case';
+import { savePlaylistUseCaseToken } from '../domain/use-cases/songs/save-playlist-use-case';
+import { unSavePlaylistUseCaseToken } from '../domain/use-cases/songs/un-save-playlist-use-case';
+import { updatePlaylistUseCaseToken } from '../domain/use-cases/songs/update-playlist-use-case';
 import { audioSessionToken } from '../platform/audio-session/audio-session';
 import { WebAudioSession } from '../platform/audio-session/audio-session.web';
 import { boxStore, boxStoreToken } from '../platform/box-store/box-store';
@@ -36,10 +50,12 @@ import { deviceInfoToken } from '../platform/device-info/device-info';
 import { WebDeviceInfo } from '../platform/device-info/device-info.web';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import { WebPermissionService } from '../platform/permissions/permission-service.web';
+import { GlobalFunction } from '../presentation/common/global-function';
 import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
+import { SongOperationCubit, songOperationCubitToken } from '../presentation/cubits/song-operation-cubit';
 import { AudioPlayerService, audioPlayerServiceToken } from '../services/audio-player-service';
 import { audioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
 import {
@@ -135,6 +151,29 @@ export function configureDependencies(): typeof injector {
         injector.get(getUserTokenUseCaseToken),
         injector.get(saveUserTokenUseCaseToken),
         injector.get(deleteAccountUseCaseToken),
+      ),
+  );
+  injector.registerFactory(
+    songOperationCubitToken,
+    () =>
+      new SongOperationCubit(
+        {
+          addFavouriteSong: injector.get(addFavouriteSongUseCaseToken),
+          removeFavouriteSong: injector.get(removeFavouriteSongUseCaseToken),
+          addSongToPlaylist: injector.get(addSongToPlaylistUseCaseToken),
+          removeSongFromPlaylist: injector.get(removeSongFromPlaylistUseCaseToken),
+          createPlaylist: injector.get(createPlaylistUseCaseToken),
+          updatePlaylist: injector.get(updatePlaylistUseCaseToken),
+          deletePlaylist: injector.get(deletePlaylistUseCaseToken),
+          savePlaylist: injector.get(savePlaylistUseCaseToken),
+          unSavePlaylist: injector.get(unSavePlaylistUseCaseToken),
+          getPlaylistByUser: injector.get(getPlaylistByUserUseCaseToken),
+          getSavedPlaylistByUser: injector.get(getSavedPlaylistByUserUseCaseToken),
+          getTrackDetails: injector.get(getTrackDetailsUseCaseToken),
+          downloadSong: injector.get(downloadSongUseCaseToken),
+          addRecentlyPlayedSong: injector.get(addRecentlyPlayedSongUseCaseToken),
+        },
+        () => GlobalFunction.getPermissionStatus(),
       ),
   );
   injector.registerFactory(

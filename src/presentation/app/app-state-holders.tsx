@@ -5,6 +5,7 @@ import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-pl
 import { type AuthCubit, authCubitToken } from '../cubits/auth-cubit';
 import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
 import { type HomeCubit, homeCubitToken } from '../cubits/home-cubit';
+import { type SongOperationCubit, songOperationCubitToken } from '../cubits/song-operation-cubit';
 
 type Makers = {
   readonly appThemeCubit: () => AppThemeCubit;
@@ -12,6 +13,7 @@ type Makers = {
   readonly audioPlayerCubit: () => AudioPlayerCubit;
   readonly authCubit: () => AuthCubit;
   readonly homeCubit: () => HomeCubit;
+  readonly songOperationCubit: () => SongOperationCubit;
 };
 
 const defaultMakers: Makers = {
@@ -20,6 +22,7 @@ const defaultMakers: Makers = {
   audioPlayerCubit: () => injector.get(audioPlayerCubitToken),
   authCubit: () => injector.get(authCubitToken),
   homeCubit: () => injector.get(homeCubitToken),
+  songOperationCubit: () => injector.get(songOperationCubitToken),
 };
 
 /**
@@ -66,7 +69,10 @@ export class AppStateHolders {
   }
 
   // 5. SearchCubit (registry; getRecentSearch() on creation) joins with search.
-  // 6. SongOperationCubit (registry) joins with the song operations.
+  /** 6. From the registry. */
+  get songOperationCubit(): SongOperationCubit {
+    return this.once('songOperationCubit');
+  }
   // 7. DetailsCubit (registry) joins with the song lists.
   /** 8. From the registry. */
   get homeCubit(): HomeCubit {
@@ -93,3 +99,4 @@ export const useBottomNavBarCubit = (): BottomNavBarCubit => useAppStateHolders(
 export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().audioPlayerCubit;
 export const useAuthCubit = (): AuthCubit => useAppStateHolders().authCubit;
 export const useHomeCubit = (): HomeCubit => useAppStateHolders().homeCubit;
+export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().songOperationCubit;
