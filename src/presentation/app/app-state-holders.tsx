@@ -26,6 +26,8 @@ export type AppStateHolderMakers = { readonly [K in AppStateHolderName]: () => A
 const onCreate: { readonly [K in AppStateHolderName]?: (holder: AppStateHolderTypes[K]) => void } = {
   appThemeCubit: (c) => void c.getThemeMode(),
   authCubit: (c) => void c.getUserInformation(),
+  // Still to join: searchCubit (getRecentSearch() on creation), songOperationCubit, detailsCubit,
+  // genreCubit (getAllGenres() on creation).
 };
 
 /** The app-wide state holders: one of each for the life of the root view, each made on its first read. */
