@@ -140,8 +140,3 @@ export function appConfig(): AppConfig {
   if (current === undefined) current = loadConfig(import.meta.env ?? {}, pageOrigin(), appBaseUrl());
   return current;
 }
-
-/** Tests run against a server on another port. */
-export function setAppConfigForTests(config: AppConfig | undefined): void {
-  current = config;
-}
