@@ -10,14 +10,16 @@ import { App } from './presentation/app/app';
 
 const rootElement = document.getElementById('root')!;
 
-bootstrap(() => <App />, new WebStartupPlatform(), attachToRoot(rootElement)).catch((error: unknown) => {
-  // A failed start-up step stops start-up; say so instead of leaving a blank page.
-  logger.error('Start-up failed', errorText(error));
-  const message = document.createElement('pre');
-  message.className = 'startup-failure';
-  message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
-  rootElement.replaceChildren(message);
-});
+bootstrap((holders) => <App holders={holders} />, new WebStartupPlatform(), attachToRoot(rootElement)).catch(
+  (error: unknown) => {
+    // A failed start-up step stops start-up; say so instead of leaving a blank page.
+    logger.error('Start-up failed', errorText(error));
+    const message = document.createElement('pre');
+    message.className = 'startup-failure';
+    message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
+    rootElement.replaceChildren(message);
+  },
+);
 
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   // Browser tests reach the registry of a test build; production builds leave this out.

@@ -5,20 +5,35 @@ import { MemoryAudioPlayer } from '../platform/audio/audio-player.memory';
 import { MemoryAudioSession } from '../platform/audio-session/audio-session.memory';
 import { MemoryBoxFiles } from '../platform/box-store/box-files.memory';
 import { BoxStore } from '../platform/box-store/box-store';
-import { AppStateHolders, AppStateHoldersContext } from '../presentation/app/app-state-holders';
+import {
+  type AppStateHolderMakers,
+  AppStateHolders,
+  AppStateHoldersContext,
+} from '../presentation/app/app-state-holders';
 import { buildAppTheme } from '../presentation/app/app-theme';
 import { OverlayHost } from '../presentation/common/view-context';
 import { AppThemeCubit } from '../presentation/cubits/app-theme-cubit';
 import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
+import { BottomNavBarCubit } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { darkColors } from '../resources/app-colors';
 import { AudioPlayerService } from '../services/audio-player-service';
 
-/** App-wide holders over in-memory fakes: a fresh box store and the in-memory player. */
-export function testHolders(player = new MemoryAudioPlayer()) {
+// A holder a test reads without handing in its fake fails loudly instead of reaching a registry.
+const notFaked = (name: string) => () => {
+  throw new Error(`${name} has no fake in this test: hand testHolders a maker for it`);
+};
+
+/** App-wide holders over in-memory fakes: a fresh box store and the in-memory player; `makers` adds the rest. */
+export function testHolders(player = new MemoryAudioPlayer(), makers: Partial<AppStateHolderMakers> = {}) {
   const store = new BoxStore(new MemoryBoxFiles());
   const holders = new AppStateHolders({
     appThemeCubit: () => new AppThemeCubit(() => store),
+    authCubit: notFaked('AuthCubit'),
+    bottomNavBarCubit: () => new BottomNavBarCubit(),
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
+    homeCubit: notFaked('HomeCubit'),
+    songOperationCubit: notFaked('SongOperationCubit'),
+    ...makers,
   });
   return { holders, player, store };
 }

@@ -11,12 +11,12 @@ import { paletteFor } from '../common/build-context-extension';
 import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
-import { AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
+import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
 
 export type AppProps = {
-  /** Tests hand in holders over fakes. */
-  readonly holders?: AppStateHolders;
+  /** Made by the composition root from the registry; tests hand in holders over fakes. */
+  readonly holders: AppStateHolders;
   /** Tests start from a stack of their own, without the address bar. */
   readonly root?: StackNavigator;
 };
@@ -79,11 +79,10 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root }: AppProps = {}) {
-  const [owned] = useState(() => holders ?? new AppStateHolders());
+export function App({ holders, root }: AppProps) {
   const [router] = useState(() => new AppRouter());
   return (
-    <AppStateHoldersContext.Provider value={owned}>
+    <AppStateHoldersContext.Provider value={holders}>
       <ThemedFrame router={router} root={root} />
     </AppStateHoldersContext.Provider>
   );
