@@ -47,7 +47,7 @@ export function isIpv6(text: string): boolean {
   // A dotted IPv4 address may stand for the last two groups.
   let count = groups.length;
   const last = groups[groups.length - 1];
-  if (last !== undefined && last.includes('.')) {
+  if (last?.includes('.')) {
     if (!isIpv4(last)) return false;
     groups.pop();
     count += 1;

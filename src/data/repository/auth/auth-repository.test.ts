@@ -153,3 +153,30 @@ describe('AuthRepository, Facebook', () => {
     },
   );
 });
+
+describe('AuthRepository, log out', () => {
+  it('clears the stored user, then signs out of Google and logs out of Facebook', async () => {
+    const google = new InMemoryGoogleSignIn();
+    const facebook = new InMemoryFacebookSignIn();
+    const { repo, local } = repository({}, google, facebook);
+    await repo.logOut();
+    expect(local).toEqual([{ method: 'clearUserInformation', args: [] }]);
+    expect([google.signOuts, facebook.logOuts]).toEqual([1, 1]);
+  });
+
+  it('leaves the provider sessions alone when the stored user could not be cleared', async () => {
+    const google = new InMemoryGoogleSignIn();
+    const remote = fakeSource<AuthRemoteDataSource>();
+    const local = fakeSource<AuthLocalDataSource>({ clearUserInformation: new Error('box locked') });
+    const repo = new AuthRepository(
+      remote.source,
+      new SignInResponseRemapper(),
+      local.source,
+      new SignUpResponseRemapper(),
+      google,
+      new InMemoryFacebookSignIn(),
+    );
+    await expect(repo.logOut()).rejects.toThrow('box locked');
+    expect(google.signOuts).toBe(0);
+  });
+});
