@@ -12,21 +12,21 @@ const ann = UserEntity({ id: '3', name: 'Ann', email: 'ann@x.test' });
 function authCubit(answers: Partial<Record<string, Run>> = {}) {
   const calls: string[] = [];
   const saved: UserEntity[] = [];
-  const useCase = (name: string, fallback: Run) => ({
+  const fakeUseCase = (name: string, fallback: Run) => ({
     run: (...args: never[]) => {
       calls.push(args.length ? `${name}(${args.join(', ')})` : name);
       return (answers[name] ?? fallback)(...args);
     },
   });
   const cubit = new AuthCubit(
-    useCase('getUserInformation', async () => ann) as never,
-    useCase('logOut', async () => {}) as never,
-    useCase('logInWithGoogle', async () => ['Success.', ann]) as never,
-    useCase('saveUserInfo', async (user: never) => void saved.push(user)) as never,
-    useCase('logInWithFacebook', async () => ['Success.', ann]) as never,
-    useCase('getUserToken', async () => 'token-1') as never,
-    useCase('saveUserToken', async () => {}) as never,
-    useCase('deleteAccount', async () => {}) as never,
+    fakeUseCase('getUserInformation', async () => ann) as never,
+    fakeUseCase('logOut', async () => {}) as never,
+    fakeUseCase('logInWithGoogle', async () => ['Success.', ann]) as never,
+    fakeUseCase('saveUserInfo', async (user: never) => void saved.push(user)) as never,
+    fakeUseCase('logInWithFacebook', async () => ['Success.', ann]) as never,
+    fakeUseCase('getUserToken', async () => 'token-1') as never,
+    fakeUseCase('saveUserToken', async () => {}) as never,
+    fakeUseCase('deleteAccount', async () => {}) as never,
   );
   const states: AuthState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -89,7 +89,9 @@ describe('AuthCubit provider sign-in', () => {
       const { cubit, saved, states } = authCubit({ [useCase]: answer });
       await signIn(cubit);
       expect(states[0][field]).toEqual(authStatus.loading());
-      expect(cubit.state[field]).toEqual(kind === 'success' ? authStatus.success() : authStatus.error(message));
+      expect(cubit.state[field]).toEqual(
+        kind === 'success' ? authStatus.success() : authStatus.error(message),
+      );
       expect(saved).toEqual(kind === 'success' ? [ann] : []);
       // The button's reaction reloads the user; the sign-in itself leaves it alone.
       expect(cubit.state.authStatus).toEqual(authStatus.initial());

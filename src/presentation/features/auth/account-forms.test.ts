@@ -11,7 +11,7 @@ import { signUpStatus } from './signup/sign-up-state';
 const ann = UserEntity({ id: '3', name: 'Ann', email: 'ann@x.test' });
 
 /** A use case answering as told and noting each call's arguments. */
-function useCase<A extends unknown[], R>(answer: (...args: A) => R | Promise<R>) {
+function fakeUseCase<A extends unknown[], R>(answer: (...args: A) => R | Promise<R>) {
   const calls: A[] = [];
   return {
     calls,
@@ -27,8 +27,8 @@ const failing = (text: string) => () => {
 };
 
 function logIn(answer: () => readonly [string, UserEntity] | Promise<never>) {
-  const logInUseCase = useCase(answer);
-  const save = useCase((_user: UserEntity) => undefined);
+  const logInUseCase = fakeUseCase(answer);
+  const save = fakeUseCase((_user: UserEntity) => undefined);
   return { cubit: new LogInCubit(logInUseCase as never, save as never), logInUseCase, save };
 }
 
@@ -88,7 +88,7 @@ describe('LogInCubit', () => {
 
 describe('SignUpCubit', () => {
   const signUp = (answer: () => string) => {
-    const signUpUseCase = useCase(answer);
+    const signUpUseCase = fakeUseCase(answer);
     return { cubit: new SignUpCubit(signUpUseCase as never), signUpUseCase };
   };
   const fill = (cubit: SignUpCubit) => {
@@ -136,7 +136,7 @@ describe('SignUpCubit', () => {
 
 describe('ForgotPasswordCubit', () => {
   const forgot = (answer: () => string) => {
-    const forgotUseCase = useCase(answer);
+    const forgotUseCase = fakeUseCase(answer);
     return { cubit: new ForgotPasswordCubit(forgotUseCase as never), forgotUseCase };
   };
 

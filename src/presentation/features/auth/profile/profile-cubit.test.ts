@@ -11,17 +11,17 @@ type Answers = {
 
 function profile(answers: Answers = {}) {
   const calls: { name: string; args: unknown[] }[] = [];
-  const useCase = (name: string, answer: () => unknown) => ({
+  const fakeUseCase = (name: string, answer: () => unknown) => ({
     run: async (...args: unknown[]) => {
       calls.push({ name, args });
       return answer();
     },
   });
   const cubit = new ProfileCubit(
-    useCase('changePassword', answers.changePassword ?? (() => 'Success.')) as never,
-    useCase('updateProfile', answers.updateProfile ?? (() => ['Success.', UserEntity()])) as never,
-    useCase('save', () => undefined) as never,
-    useCase('upload', answers.upload ?? (() => 'Success.')) as never,
+    fakeUseCase('changePassword', answers.changePassword ?? (() => 'Success.')) as never,
+    fakeUseCase('updateProfile', answers.updateProfile ?? (() => ['Success.', UserEntity()])) as never,
+    fakeUseCase('save', () => undefined) as never,
+    fakeUseCase('upload', answers.upload ?? (() => 'Success.')) as never,
   );
   cubit.init('1', 'Ann', '3');
   const sent = (name: string) => calls.filter((c) => c.name === name).map((c) => c.args);
