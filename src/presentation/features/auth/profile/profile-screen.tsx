@@ -29,7 +29,12 @@ export function ProfileInfoCard({ label, value, icon }: { label: string; value: 
       <ListItemText
         disableTypography
         primary={<AppText.small text={label} />}
-        secondary={<AppText.normalBold text={value} />}
+        // A long address wraps instead of running off the page.
+        secondary={
+          <div style={{ overflowWrap: 'anywhere' }}>
+            <AppText.normalBold text={value} />
+          </div>
+        }
       />
     </ListItem>
   );
