@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injector } from '../../injector/injector';
 import { captureLogs } from '../../logger';
@@ -230,5 +230,10 @@ describe('GlobalFunction.showLoginDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
     expect(nav.top?.def.name).toBe('AuthRoute');
+    // The sign-in choice itself, with its three ways in.
+    const choice = await screen.findByRole('main', { name: 'Sign in' });
+    for (const name of ['Facebook', 'Google', 'Log In']) {
+      expect(within(choice).getByRole('button', { name })).toBeInTheDocument();
+    }
   });
 });
