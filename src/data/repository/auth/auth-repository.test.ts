@@ -26,9 +26,10 @@ function repository(
   answers: Parameters<typeof fakeSource<AuthRemoteDataSource>>[0] = {},
   google = new InMemoryGoogleSignIn(),
   facebook = new InMemoryFacebookSignIn(),
+  localAnswers: Parameters<typeof fakeSource<AuthLocalDataSource>>[0] = {},
 ) {
   const remote = fakeSource<AuthRemoteDataSource>({ signUp: registered, ...answers });
-  const local = fakeSource<AuthLocalDataSource>();
+  const local = fakeSource<AuthLocalDataSource>(localAnswers);
   const repo = new AuthRepository(
     remote.source,
     new SignInResponseRemapper(),
@@ -166,16 +167,9 @@ describe('AuthRepository, log out', () => {
 
   it('leaves the provider sessions alone when the stored user could not be cleared', async () => {
     const google = new InMemoryGoogleSignIn();
-    const remote = fakeSource<AuthRemoteDataSource>();
-    const local = fakeSource<AuthLocalDataSource>({ clearUserInformation: new Error('box locked') });
-    const repo = new AuthRepository(
-      remote.source,
-      new SignInResponseRemapper(),
-      local.source,
-      new SignUpResponseRemapper(),
-      google,
-      new InMemoryFacebookSignIn(),
-    );
+    const { repo } = repository({}, google, new InMemoryFacebookSignIn(), {
+      clearUserInformation: new Error('box locked'),
+    });
     await expect(repo.logOut()).rejects.toThrow('box locked');
     expect(google.signOuts).toBe(0);
   });

@@ -28,6 +28,26 @@ export function CheckedField({
   );
 }
 
+/** The "Email" field of the three e-mail forms. */
+export function EmailField({
+  status,
+  onChanged,
+}: {
+  readonly status: BaseStatus;
+  readonly onChanged: (text: string) => void;
+}) {
+  return (
+    <CheckedField
+      title="Email"
+      hintText={EMAIL_HINT}
+      keyboardType="email"
+      onChanged={onChanged}
+      status={status}
+      warning="Invalid email address"
+    />
+  );
+}
+
 /** A form's submit button: the label, or a white spinner while the form is sent; always pressable. */
 export function SubmitButton({
   label,

@@ -8,7 +8,7 @@ import { useViewContext } from '../../../common/view-context';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
 import { SectionGap } from '../../../widgets/section-gap';
 import { USER_INSTRUCTIONS } from '../account-answers';
-import { CheckedField, EMAIL_HINT, FormBody, SubmitButton } from '../auth-form-parts';
+import { EmailField, FormBody, SubmitButton } from '../auth-form-parts';
 import { FormLogo } from '../login/login-screen';
 
 export function ForgotPasswordScreen() {
@@ -31,14 +31,7 @@ export function ForgotPasswordScreen() {
       <CustomAppBar title="Forgot Password" />
       <FormBody>
         <FormLogo />
-        <CheckedField
-          title="Email"
-          hintText={EMAIL_HINT}
-          keyboardType="email"
-          onChanged={(text) => cubit.setEmail(text)}
-          status={state.emailStatus}
-          warning="Invalid email address"
-        />
+        <EmailField status={state.emailStatus} onChanged={(text) => cubit.setEmail(text)} />
         <SubmitButton
           label="Continue"
           status={state.formStatus}

@@ -13,7 +13,7 @@ import { useCubitListener, useCubitState, useOwnedCubit } from '../../../common/
 import { useViewContext } from '../../../common/view-context';
 import { AppImageViewer } from '../../../widgets/app-image-viewer';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
-import { CheckedField, EMAIL_HINT, FormBody, SignUpRow, SubmitButton, TextLink } from '../auth-form-parts';
+import { CheckedField, EmailField, FormBody, SignUpRow, SubmitButton, TextLink } from '../auth-form-parts';
 
 export const FORM_LOGO_SIZE = 160;
 
@@ -52,14 +52,7 @@ export function LoginScreen({ userInstructions }: LoginRouteArgs) {
       <FormBody>
         <FormLogo />
         {userInstructions !== '' && <AppText.normalBold text={userInstructions} textAlign="center" />}
-        <CheckedField
-          title="Email"
-          hintText={EMAIL_HINT}
-          keyboardType="email"
-          onChanged={(text) => cubit.setEmail(text)}
-          status={state.emailStatus}
-          warning="Invalid email address"
-        />
+        <EmailField status={state.emailStatus} onChanged={(text) => cubit.setEmail(text)} />
         <CheckedField
           title="Password"
           hintText="*********"

@@ -11,6 +11,29 @@ export function ChangePasswordScreen() {
   const cubit = useProfileCubit();
   const state = useCubitState(cubit);
   const context = useViewContext();
+  const fields = [
+    {
+      title: 'Old password',
+      value: 'oldPassword',
+      status: 'oldPasswordStatus',
+      onChanged: (text: string) => cubit.setOldPassword(text),
+      warning: 'Please enter valid password',
+    },
+    {
+      title: 'New password',
+      value: 'newPassword',
+      status: 'newPasswordStatus',
+      onChanged: (text: string) => cubit.setNewPassword(text),
+      warning: 'Please enter valid password',
+    },
+    {
+      title: 'Repeat password',
+      value: 'repeatPassword',
+      status: 'repeatPasswordStatus',
+      onChanged: (text: string) => cubit.setRepeatPassword(text),
+      warning: 'Password does not match',
+    },
+  ] as const;
   useCubitListener(cubit, (now, before) => {
     const status = now.changePasswordFormStatus;
     if (status === before.changePasswordFormStatus) return;
@@ -24,33 +47,18 @@ export function ChangePasswordScreen() {
     >
       <CustomAppBar title="Change password" />
       <FormBody>
-        <CheckedField
-          title="Old password"
-          hintText={PASSWORD_HINT}
-          isPassword
-          value={state.oldPassword ?? ''}
-          onChanged={(text) => cubit.setOldPassword(text)}
-          status={state.oldPasswordStatus}
-          warning="Please enter valid password"
-        />
-        <CheckedField
-          title="New password"
-          hintText={PASSWORD_HINT}
-          isPassword
-          value={state.newPassword ?? ''}
-          onChanged={(text) => cubit.setNewPassword(text)}
-          status={state.newPasswordStatus}
-          warning="Please enter valid password"
-        />
-        <CheckedField
-          title="Repeat password"
-          hintText={PASSWORD_HINT}
-          isPassword
-          value={state.repeatPassword ?? ''}
-          onChanged={(text) => cubit.setRepeatPassword(text)}
-          status={state.repeatPasswordStatus}
-          warning="Password does not match"
-        />
+        {fields.map((f) => (
+          <CheckedField
+            key={f.title}
+            title={f.title}
+            hintText={PASSWORD_HINT}
+            isPassword
+            value={state[f.value] ?? ''}
+            onChanged={f.onChanged}
+            status={state[f.status]}
+            warning={f.warning}
+          />
+        ))}
         <SubmitButton
           label="Update"
           status={state.changePasswordFormStatus}

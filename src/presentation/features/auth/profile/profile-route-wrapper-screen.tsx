@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 import { useAppRouter } from '../../../../routes/app-router';
 import { usePageEntry } from '../../../../routes/navigator-context';
 import { StackView } from '../../../../routes/navigator-view';
 import { useAuthCubit } from '../../../app/app-state-holders';
 import { useHolderMaker } from '../../../app/holder-makers';
+import { useCloseWhenGone } from '../../../common/use-cubit';
 import type { ProfileCubit } from './profile-cubit';
 
 const ProfileCubitContext = createContext<(() => ProfileCubit) | undefined>(undefined);
@@ -31,17 +32,7 @@ export function ProfileRouteWrapperScreen() {
     }
     return made.current;
   }, [make, authCubit]);
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      // Strict mode unmounts and remounts at once; close only when really gone.
-      queueMicrotask(() => {
-        if (mounts.current === 0) made.current?.close();
-      });
-    };
-  }, []);
+  useCloseWhenGone(() => made.current?.close());
   if (entry.stack === undefined) throw new Error('ProfileRouteWrapperScreen needs its own stack');
   return (
     <ProfileCubitContext.Provider value={get}>

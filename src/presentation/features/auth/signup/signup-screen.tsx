@@ -7,7 +7,7 @@ import { useCubitListener, useCubitState, useOwnedCubit } from '../../../common/
 import { useViewContext } from '../../../common/view-context';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
 import { USER_INSTRUCTIONS } from '../account-answers';
-import { CheckedField, EMAIL_HINT, FormBody, GenderSelectionWidget, SubmitButton } from '../auth-form-parts';
+import { CheckedField, EmailField, FormBody, GenderSelectionWidget, SubmitButton } from '../auth-form-parts';
 
 const genderOfCode = { '1': Gender.male, '2': Gender.female } as const;
 const codeOfGender = { [Gender.male]: '1', [Gender.female]: '2' } as const;
@@ -35,14 +35,7 @@ export function SignupScreen() {
           status={state.nameStatus}
           warning="Please enter your name"
         />
-        <CheckedField
-          title="Email"
-          hintText={EMAIL_HINT}
-          keyboardType="email"
-          onChanged={(text) => cubit.setEmail(text)}
-          status={state.emailStatus}
-          warning="Invalid email address"
-        />
+        <EmailField status={state.emailStatus} onChanged={(text) => cubit.setEmail(text)} />
         <GenderSelectionWidget
           value={state.gender === undefined ? undefined : codeOfGender[state.gender]}
           onChanged={(code) => cubit.setGender(genderOfCode[code])}
