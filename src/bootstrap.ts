@@ -3,10 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { type AppConfig, appConfig } from './config';
 import { userDataAdapter } from './data/data-source/local-object/user-data';
 import { configureDependencies } from './injector/configure-dependencies';
+import { makeHolderMakers } from './injector/make-holder-makers';
 import { appStateHolderMakers } from './injector/register-state-holders';
 import { errorText, logger } from './logger';
 import type { StartupPlatform } from './platform/startup/startup-platform';
 import { AppStateHolders } from './presentation/app/app-state-holders';
+import type { HolderMakers } from './presentation/app/holder-makers';
 import { AppBlocObserver } from './presentation/common/app-bloc-observer';
 import { Cubit } from './presentation/common/cubit';
 
@@ -42,7 +44,7 @@ export function attachToRoot(element: HTMLElement): Attach {
  * view with the app-wide holders made from the registry.
  */
 export async function bootstrap(
-  builder: (holders: AppStateHolders) => ReactNode,
+  builder: (holders: AppStateHolders, holderMakers: HolderMakers) => ReactNode,
   platform: StartupPlatform,
   attach: Attach,
   config: () => AppConfig = appConfig,
@@ -59,5 +61,5 @@ export async function bootstrap(
   await platform.initBoxStore();
   await platform.openGeneralBox();
   platform.registerUserDataAdapter(userDataAdapter);
-  attach(builder(new AppStateHolders(appStateHolderMakers(registry))));
+  attach(builder(new AppStateHolders(appStateHolderMakers(registry)), makeHolderMakers(registry, settings)));
 }

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import { type Injector, injector } from './injector';
+import { registerAccountHolders } from './register-account-holders';
 import { registerDevice } from './register-device';
 import { registerPlayer } from './register-player';
 import { registerRemappers } from './register-remappers';
@@ -23,5 +24,6 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerRepositories(injector, ports);
   registerUseCases(injector, settings);
   registerStateHolders(injector);
+  registerAccountHolders(injector, ports);
   return injector;
 }

@@ -1,7 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
+import { AuthScreen } from '../presentation/features/auth/auth-screen';
+import { ForgotPasswordScreen } from '../presentation/features/auth/forgot-password/forgot-password-screen';
+import { LoginScreen } from '../presentation/features/auth/login/login-screen';
+import { ChangePasswordScreen } from '../presentation/features/auth/profile/change-password-screen';
+import { EditProfileScreen } from '../presentation/features/auth/profile/edit-profile-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
+import { ProfileScreen } from '../presentation/features/auth/profile/profile-screen';
+import { SignupScreen } from '../presentation/features/auth/signup/signup-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
@@ -43,14 +50,14 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   SettingRoute: () => <Placeholder.SettingScreen />,
   WebViewRoute: (r) => <Placeholder.WebViewScreen {...args<WebViewRouteArgs>(r)} />,
   FeedbackRoute: () => <Placeholder.FeedbackScreen />,
-  LoginRoute: (r) => <Placeholder.LoginScreen {...args<LoginRouteArgs>(r)} />,
-  SignupRoute: () => <Placeholder.SignupScreen />,
-  ForgotPasswordRoute: () => <Placeholder.ForgotPasswordScreen />,
-  AuthRoute: () => <Placeholder.AuthScreen />,
+  LoginRoute: (r) => <LoginScreen {...args<LoginRouteArgs>(r)} />,
+  SignupRoute: () => <SignupScreen />,
+  ForgotPasswordRoute: () => <ForgotPasswordScreen />,
+  AuthRoute: () => <AuthScreen />,
   ProfileRouteWrapperRoute: () => <ProfileRouteWrapperScreen />,
-  ProfileRoute: () => <Placeholder.ProfileScreen />,
-  EditProfileRoute: () => <Placeholder.EditProfileScreen />,
-  ChangePasswordRoute: () => <Placeholder.ChangePasswordScreen />,
+  ProfileRoute: () => <ProfileScreen />,
+  EditProfileRoute: () => <EditProfileScreen />,
+  ChangePasswordRoute: () => <ChangePasswordScreen />,
   FavouriteSongRoute: () => <Placeholder.FavouriteSongScreen />,
   RecentlyPlayedSongRoute: () => <Placeholder.RecentlyPlayedSongScreen />,
 };
@@ -83,9 +90,18 @@ function basePath(): string {
 }
 
 /** The root stack of the router, tied to the browser's address bar and back button. */
-export function RouterView({ router, root }: { router: AppRouter; root?: StackNavigator }) {
+export function RouterView({
+  router,
+  root,
+  onRootNavigator,
+}: {
+  router: AppRouter;
+  root?: StackNavigator;
+  onRootNavigator?: (navigator: StackNavigator) => void;
+}) {
   const [navigator] = useState(() => root ?? router.createRootNavigator());
   const dialogs = useDialogBackLayer();
+  useEffect(() => onRootNavigator?.(navigator), [navigator, onRootNavigator]);
   useEffect(() => {
     if (typeof window === 'undefined' || root !== undefined) return;
     const sync = new BrowserHistorySync(navigator, window.history, window, basePath(), dialogs);

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../presentation/app/app';
-import { testHolders } from '../test-support/render-in-app';
+import { testHolderMakers, testHolders } from '../test-support/render-in-app';
 import { StackNavigator } from './navigator';
 import { AudioPlayerRoute, EditProfileRoute, HomeWrapperRoute, ProfileRoute, SettingRoute } from './routes';
 
 function renderApp(initial = [SettingRoute()], fakes = testHolders()) {
   const nav = new StackNavigator(undefined, undefined, initial);
-  render(<App holders={fakes.holders} root={nav} />);
+  render(<App holders={fakes.holders} root={nav} holderMakers={testHolderMakers()} />);
   return nav;
 }
 

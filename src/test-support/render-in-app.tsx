@@ -1,34 +1,61 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { UserEntity } from '../domain/entities/user-entity';
 import { MemoryAudioPlayer } from '../platform/audio/audio-player.memory';
 import { MemoryAudioSession } from '../platform/audio-session/audio-session.memory';
 import { MemoryBoxFiles } from '../platform/box-store/box-files.memory';
 import { BoxStore } from '../platform/box-store/box-store';
+import { MemoryImagePicker } from '../platform/image-picker/image-picker.memory';
+import { MemoryNetworkInfo } from '../platform/network-info/network-info.memory';
 import {
   type AppStateHolderMakers,
   AppStateHolders,
   AppStateHoldersContext,
 } from '../presentation/app/app-state-holders';
 import { buildAppTheme } from '../presentation/app/app-theme';
+import { type HolderMakers, HolderMakersContext } from '../presentation/app/holder-makers';
 import { OverlayHost } from '../presentation/common/view-context';
 import { AppThemeCubit } from '../presentation/cubits/app-theme-cubit';
 import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
+import { AuthCubit } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { ForgotPasswordCubit } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
+import { LogInCubit } from '../presentation/features/auth/login/log-in-cubit';
+import { ProfileCubit } from '../presentation/features/auth/profile/profile-cubit';
+import { SignUpCubit } from '../presentation/features/auth/signup/sign-up-cubit';
 import { darkColors } from '../resources/app-colors';
 import { AudioPlayerService } from '../services/audio-player-service';
+
+/** A use case answering every call with the same value. */
+const answering = (value: unknown) => ({ run: async () => value }) as never;
+
+/** A sign-in holder over use cases that keep the given user signed in and accept every answer. */
+export function testAuthCubit(user: UserEntity = UserEntity()): AuthCubit {
+  const signedIn = answering(['Success.', user]);
+  return new AuthCubit(
+    answering(user),
+    answering(undefined),
+    signedIn,
+    answering(undefined),
+    signedIn,
+    answering(''),
+    answering(undefined),
+    answering(undefined),
+  );
+}
 
 // A holder a test reads without handing in its fake fails loudly instead of reaching a registry.
 const notFaked = (name: string) => () => {
   throw new Error(`${name} has no fake in this test: hand testHolders a maker for it`);
 };
 
-/** App-wide holders over in-memory fakes: a fresh box store and the in-memory player; `makers` adds the rest. */
+/** App-wide holders over in-memory fakes: a fresh box store, the in-memory player, nobody signed in; `makers` adds the rest. */
 export function testHolders(player = new MemoryAudioPlayer(), makers: Partial<AppStateHolderMakers> = {}) {
   const store = new BoxStore(new MemoryBoxFiles());
   const holders = new AppStateHolders({
     appThemeCubit: () => new AppThemeCubit(() => store),
-    authCubit: notFaked('AuthCubit'),
+    authCubit: () => testAuthCubit(),
     bottomNavBarCubit: () => new BottomNavBarCubit(),
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
     homeCubit: notFaked('HomeCubit'),
@@ -38,14 +65,37 @@ export function testHolders(player = new MemoryAudioPlayer(), makers: Partial<Ap
   return { holders, player, store };
 }
 
+/** Page-owned holders over use cases that accept every submit. */
+export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderMakers {
+  const ok = answering('Success.');
+  return {
+    logInCubit: () => new LogInCubit(answering(['Success.', UserEntity()]), answering(undefined)),
+    signUpCubit: () => new SignUpCubit(ok),
+    forgotPasswordCubit: () => new ForgotPasswordCubit(ok),
+    profileCubit: () => new ProfileCubit(ok, answering(['Success.', UserEntity()]), answering(undefined), ok),
+    splashStartSteps: () => {
+      const network = new MemoryNetworkInfo();
+      return { wifiIP: () => network.getWifiIP(), storedUser: async () => UserEntity() };
+    },
+    imagePicker: () => new MemoryImagePicker(),
+    ...overrides,
+  };
+}
+
 /** Renders a view with the app-wide holders, the theme and the overlay host above it (rerenders keep them). */
-export function renderInApp(ui: ReactNode, holders: AppStateHolders = testHolders().holders) {
+export function renderInApp(
+  ui: ReactNode,
+  holders: AppStateHolders = testHolders().holders,
+  makers: HolderMakers = testHolderMakers(),
+) {
   const theme = buildAppTheme(true, darkColors);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppStateHoldersContext.Provider value={holders}>
-      <ThemeProvider theme={theme}>
-        <OverlayHost>{children}</OverlayHost>
-      </ThemeProvider>
+      <HolderMakersContext.Provider value={makers}>
+        <ThemeProvider theme={theme}>
+          <OverlayHost>{children}</OverlayHost>
+        </ThemeProvider>
+      </HolderMakersContext.Provider>
     </AppStateHoldersContext.Provider>
   );
   return { ...render(ui, { wrapper }), holders };

@@ -1,6 +1,8 @@
 import type { AudioSessionPlatform } from '../audio-session/audio-session';
 import type { DeviceInfo } from '../device-info/device-info';
 import type { DeviceMediaLibrary } from '../device-media/device-media-library';
+import type { ImagePicker } from '../image-picker/image-picker';
+import type { NetworkInfo } from '../network-info/network-info';
 import type { PermissionService } from '../permissions/permission-service';
 import type { FacebookSignIn } from '../sign-in/facebook-sign-in';
 import type { GoogleSignIn } from '../sign-in/google-sign-in';
@@ -16,4 +18,6 @@ export type PlatformPorts = {
   readonly deviceInfo: () => DeviceInfo;
   readonly googleSignIn: () => GoogleSignIn;
   readonly facebookSignIn: () => FacebookSignIn;
+  readonly networkInfo: () => NetworkInfo;
+  readonly imagePicker: () => ImagePicker;
 };

@@ -13,12 +13,17 @@ import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
 import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
+import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
 export type AppProps = {
   /** Made by the composition root from the registry; tests hand in holders over fakes. */
   readonly holders: AppStateHolders;
   /** Tests start from a stack of their own, without the address bar. */
   readonly root?: StackNavigator;
+  /** How pages make the holders they own, from the composition root. */
+  readonly holderMakers?: HolderMakers;
+  /** Browser tests of a test build reach the root stack through this. */
+  readonly onRootNavigator?: (navigator: StackNavigator) => void;
 };
 
 function deviceLanguages(): readonly string[] {
@@ -27,7 +32,9 @@ function deviceLanguages(): readonly string[] {
 }
 
 /** Rebuilt on every theme state: palette, Material theme, texts, then the pages. */
-function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigator }) {
+type FrameProps = Pick<AppProps, 'root' | 'onRootNavigator'> & { readonly router: AppRouter };
+
+function ThemedFrame({ router, root, onRootNavigator }: FrameProps) {
   const theme = useCubitState(useAppThemeCubit());
   const isDark = theme.isDarkTheme;
   const colors = paletteFor(isDark);
@@ -68,7 +75,7 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
           <div className="phone-frame">
             <StatusBarColorContext.Provider value={askStatusBarColor}>
               <OverlayHost>
-                <RouterView router={router} root={root} />
+                <RouterView router={router} root={root} onRootNavigator={onRootNavigator} />
               </OverlayHost>
             </StatusBarColorContext.Provider>
           </div>
@@ -79,11 +86,13 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root }: AppProps) {
+export function App({ holders, root, holderMakers, onRootNavigator }: AppProps) {
   const [router] = useState(() => new AppRouter());
   return (
     <AppStateHoldersContext.Provider value={holders}>
-      <ThemedFrame router={router} root={root} />
+      <HolderMakersContext.Provider value={holderMakers}>
+        <ThemedFrame router={router} root={root} onRootNavigator={onRootNavigator} />
+      </HolderMakersContext.Provider>
     </AppStateHoldersContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../logger';
 import { MemoryDeviceInfo } from '../../platform/device-info/device-info.memory';
@@ -225,5 +225,10 @@ describe('GlobalFunction.showLoginDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
     expect(nav.top?.def.name).toBe('AuthRoute');
+    // The sign-in choice itself, with its three ways in.
+    const choice = await screen.findByRole('main', { name: 'Sign in' });
+    for (const name of ['Facebook', 'Google', 'Log In']) {
+      expect(within(choice).getByRole('button', { name })).toBeInTheDocument();
+    }
   });
 });
