@@ -4,13 +4,19 @@ import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 import './main.css';
 import { attachToRoot, bootstrap } from './bootstrap';
+import { makeHolderMakers } from './injector/holder-makers';
+import { injector } from './injector/injector';
 import { errorText, logger } from './logger';
 import { WebStartupPlatform } from './platform/startup/startup-platform.web';
 import { App } from './presentation/app/app';
 
 const rootElement = document.getElementById('root')!;
 
-bootstrap(() => <App />, new WebStartupPlatform(), attachToRoot(rootElement)).catch((error: unknown) => {
+bootstrap(
+  () => <App holderMakers={makeHolderMakers(injector)} />,
+  new WebStartupPlatform(),
+  attachToRoot(rootElement),
+).catch((error: unknown) => {
   // A failed start-up step stops start-up; say so instead of leaving a blank page.
   logger.error('Start-up failed', errorText(error));
   const message = document.createElement('pre');

@@ -48,6 +48,7 @@ import { WebAudioSession } from '../platform/audio-session/audio-session.web';
 import { boxStore, boxStoreToken } from '../platform/box-store/box-store';
 import { deviceInfoToken } from '../platform/device-info/device-info';
 import { WebDeviceInfo } from '../platform/device-info/device-info.web';
+import { deviceNotificationsToken } from '../platform/notifications/device-notifications';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import { WebPermissionService } from '../platform/permissions/permission-service.web';
 import { GlobalFunction } from '../presentation/common/global-function';
@@ -64,6 +65,7 @@ import {
   registerRepositoriesAndUseCases,
 } from './data-registrations';
 import { injector } from './injector';
+import { registerDeviceHolders } from './register-device-holders';
 
 /**
  * Fills the registry once at start-up. The order matters only for the objects made
@@ -103,6 +105,7 @@ export function configureDependencies(): typeof injector {
 
   // --- device songs ---
   registerDeviceSongs(injector);
+  registerDeviceHolders(injector);
 
   // --- end device songs ---
 
@@ -189,7 +192,10 @@ export function configureDependencies(): typeof injector {
 
   // --- app state holders ---
   // BottomNavBarCubit and AppThemeCubit are made by the root view itself, not here.
-  injector.registerLazySingleton(permissionServiceToken, () => new WebPermissionService());
+  injector.registerLazySingleton(
+    permissionServiceToken,
+    () => new WebPermissionService(undefined, injector.get(deviceNotificationsToken)),
+  );
   injector.registerLazySingleton(deviceInfoToken, () => new WebDeviceInfo());
 
   // --- end app state holders ---

@@ -263,8 +263,10 @@ import {
   LibraryDownloader,
 } from '../platform/device-media/device-media-library';
 import { deviceMediaQueryToken } from '../platform/device-media/device-media-query';
+import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
 import { deviceStorageToken } from '../platform/device-media/device-storage';
 import { InMemoryMediaFileStore } from '../platform/device-media/media-file-store.memory';
+import { deviceNotificationsToken } from '../platform/notifications/device-notifications';
 import { facebookSignInToken } from '../platform/sign-in/facebook-sign-in';
 import { googleSignInToken } from '../platform/sign-in/google-sign-in';
 import { createFacebookSignIn, createGoogleSignIn } from '../platform/sign-in/sign-in.web';
@@ -287,7 +289,7 @@ export function registerDeviceSongs(i: Injector): void {
   i.registerLazySingleton(deviceStorageToken, () => i.get(deviceMediaLibraryToken));
   i.registerLazySingleton(
     backgroundDownloaderToken,
-    () => new LibraryDownloader(i.get(deviceMediaLibraryToken)),
+    () => new LibraryDownloader(i.get(deviceMediaLibraryToken), i.get(deviceNotificationsToken)),
   );
   i.registerLazySingleton(
     songLocalDataSourceToken,
@@ -296,6 +298,7 @@ export function registerDeviceSongs(i: Injector): void {
         i.get(deviceMediaQueryToken),
         i.get(deviceStorageToken),
         i.get(backgroundDownloaderToken),
+        i.get(deviceMusicImportToken),
       ),
   );
 }

@@ -5,22 +5,25 @@ import { MemoryAudioPlayer } from '../platform/audio/audio-player.memory';
 import { MemoryAudioSession } from '../platform/audio-session/audio-session.memory';
 import { MemoryBoxFiles } from '../platform/box-store/box-files.memory';
 import { BoxStore } from '../platform/box-store/box-store';
+import { NotificationTray } from '../platform/notifications/device-notifications';
 import { AppStateHolders, AppStateHoldersContext } from '../presentation/app/app-state-holders';
 import { buildAppTheme } from '../presentation/app/app-theme';
 import { OverlayHost } from '../presentation/common/view-context';
 import { AppThemeCubit } from '../presentation/cubits/app-theme-cubit';
 import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
+import { DeviceNotificationCubit } from '../presentation/cubits/device-notification-cubit';
 import { darkColors } from '../resources/app-colors';
 import { AudioPlayerService } from '../services/audio-player-service';
 
 /** App-wide holders over in-memory fakes: a fresh box store and the in-memory player. */
-export function testHolders(player = new MemoryAudioPlayer()) {
+export function testHolders(player = new MemoryAudioPlayer(), notices = new NotificationTray()) {
   const store = new BoxStore(new MemoryBoxFiles());
   const holders = new AppStateHolders({
     appThemeCubit: () => new AppThemeCubit(() => store),
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
+    deviceNotificationCubit: () => new DeviceNotificationCubit(notices, async () => {}),
   });
-  return { holders, player, store };
+  return { holders, player, store, notices };
 }
 
 /** Renders a view with the app-wide holders, the theme and the overlay host above it (rerenders keep them). */

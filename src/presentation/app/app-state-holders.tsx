@@ -4,6 +4,10 @@ import { AppThemeCubit } from '../cubits/app-theme-cubit';
 import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-player-cubit';
 import { type AuthCubit, authCubitToken } from '../cubits/auth-cubit';
 import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+import {
+  type DeviceNotificationCubit,
+  deviceNotificationCubitToken,
+} from '../cubits/device-notification-cubit';
 import { type HomeCubit, homeCubitToken } from '../cubits/home-cubit';
 import { type SongOperationCubit, songOperationCubitToken } from '../cubits/song-operation-cubit';
 
@@ -14,6 +18,7 @@ type Makers = {
   readonly authCubit: () => AuthCubit;
   readonly homeCubit: () => HomeCubit;
   readonly songOperationCubit: () => SongOperationCubit;
+  readonly deviceNotificationCubit: () => DeviceNotificationCubit;
 };
 
 const defaultMakers: Makers = {
@@ -23,6 +28,7 @@ const defaultMakers: Makers = {
   authCubit: () => injector.get(authCubitToken),
   homeCubit: () => injector.get(homeCubitToken),
   songOperationCubit: () => injector.get(songOperationCubitToken),
+  deviceNotificationCubit: () => injector.get(deviceNotificationCubitToken),
 };
 
 /**
@@ -80,6 +86,11 @@ export class AppStateHolders {
   }
   // 9. GenreCubit (registry; getAllGenres() on creation) joins with the genres.
 
+  /** The app's notification area, standing in for the phone's; starts following at once. */
+  get deviceNotificationCubit(): DeviceNotificationCubit {
+    return this.once('deviceNotificationCubit', (c) => c.start());
+  }
+
   close(): void {
     for (const holder of this.made.values()) holder.close();
     this.made.clear();
@@ -100,3 +111,5 @@ export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().
 export const useAuthCubit = (): AuthCubit => useAppStateHolders().authCubit;
 export const useHomeCubit = (): HomeCubit => useAppStateHolders().homeCubit;
 export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().songOperationCubit;
+export const useDeviceNotificationCubit = (): DeviceNotificationCubit =>
+  useAppStateHolders().deviceNotificationCubit;

@@ -11,14 +11,18 @@ import { paletteFor } from '../common/build-context-extension';
 import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
+import { DeviceNotificationArea } from '../widgets/device-notification-area';
 import { AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
+import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
 export type AppProps = {
   /** Tests hand in holders over fakes. */
   readonly holders?: AppStateHolders;
   /** Tests start from a stack of their own, without the address bar. */
   readonly root?: StackNavigator;
+  /** How pages make the state holders they own; the composition root hands them in. */
+  readonly holderMakers?: Partial<HolderMakers>;
 };
 
 function deviceLanguages(): readonly string[] {
@@ -69,6 +73,7 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
             <StatusBarColorContext.Provider value={askStatusBarColor}>
               <OverlayHost>
                 <RouterView router={router} root={root} />
+                <DeviceNotificationArea />
               </OverlayHost>
             </StatusBarColorContext.Provider>
           </div>
@@ -79,12 +84,14 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root }: AppProps = {}) {
+export function App({ holders, root, holderMakers }: AppProps = {}) {
   const [owned] = useState(() => holders ?? new AppStateHolders());
   const [router] = useState(() => new AppRouter());
   return (
     <AppStateHoldersContext.Provider value={owned}>
-      <ThemedFrame router={router} root={root} />
+      <HolderMakersContext.Provider value={holderMakers}>
+        <ThemedFrame router={router} root={root} />
+      </HolderMakersContext.Provider>
     </AppStateHoldersContext.Provider>
   );
 }
