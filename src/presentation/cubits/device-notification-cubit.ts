@@ -14,6 +14,8 @@ import {
  */
 export class DeviceNotificationCubit extends Cubit<DeviceNotificationState> {
   private unsubscribe: () => void = () => {};
+  /** Running downloads the listener put out of the way; their end shows again. */
+  private readonly hidden = new Set<string>();
 
   constructor(
     private readonly notices: DeviceNotifications,
@@ -26,17 +28,28 @@ export class DeviceNotificationCubit extends Cubit<DeviceNotificationState> {
   /** Follows the notices from now on and starts the unfinished downloads again. */
   start(): void {
     this.unsubscribe();
-    const show = () =>
-      this.emit(copyDeviceNotificationState(this.state, { notifications: this.notices.current }));
-    this.unsubscribe = this.notices.subscribe(show);
-    show();
+    this.unsubscribe = this.notices.subscribe(() => this.show());
+    this.show();
     this.resumeDownloads().catch((error: unknown) =>
       logger.error('Unfinished downloads not started again', errorText(error)),
     );
   }
 
+  /** A finished notice goes; a running one only hides until its download ends. */
   dismiss(id: string): void {
-    this.notices.cancel(id);
+    const notice = this.notices.current.find((n) => n.id === id);
+    if (notice?.ongoing) {
+      this.hidden.add(id);
+      this.show();
+    } else {
+      this.hidden.delete(id);
+      this.notices.cancel(id);
+    }
+  }
+
+  private show(): void {
+    const notifications = this.notices.current.filter((n) => !(n.ongoing && this.hidden.has(n.id)));
+    this.emit(copyDeviceNotificationState(this.state, { notifications }));
   }
 
   override close(): void {

@@ -30,6 +30,8 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
       aria-label={`${notice.title}: ${line}`}
       elevation={6}
       sx={{
+        width: '100%',
+        boxSizing: 'border-box',
         bgcolor: colors.cardColor,
         borderRadius: 3,
         px: 2,
@@ -45,7 +47,7 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
       ) : (
         <DownloadRounded sx={{ color: colors.primaryColor }} aria-hidden />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <AppText.normalBold text={notice.title} maxLine={1} textOverflow="ellipsis" />
         <AppText.small
           text={line}
@@ -55,6 +57,8 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
         />
         {notice.ongoing && (
           <LinearProgress
+            // A fresh bar when the size becomes known, so it does not slide over from the spinner's place.
+            key={notice.percent === undefined ? 'spin' : 'known'}
             aria-hidden
             variant={notice.percent === undefined ? 'indeterminate' : 'determinate'}
             value={notice.percent}
@@ -66,11 +70,13 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
           />
         )}
       </div>
-      {!notice.ongoing && (
-        <IconButton size="small" aria-label={`Dismiss ${notice.title}`} onClick={onDismiss}>
-          <Close fontSize="small" sx={{ color: colors.iconColor }} />
-        </IconButton>
-      )}
+      <IconButton
+        size="small"
+        aria-label={`${notice.ongoing ? 'Hide' : 'Dismiss'} ${notice.title}`}
+        onClick={onDismiss}
+      >
+        <Close fontSize="small" sx={{ color: colors.iconColor }} />
+      </IconButton>
     </Paper>
   );
 }
