@@ -129,3 +129,32 @@ test('plays a downloaded song with the whole browser offline', async ({ page, co
   await seekNearEnd(page, 1);
   await expect.poll(async () => (await playerNow(page)).state, { timeout: 15_000 }).toBe('completed');
 });
+
+test('where the browser keeps no files, Downloads and a download say so instead of going on', async ({
+  page,
+}) => {
+  // A browser without the origin's private file system, like some private windows.
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await openApp(page);
+  await tab(page, 'Library').tap();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).tap();
+  const notice = page.getByRole('status', { name: /^Songs cannot be kept here: / });
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Downloads' })).toHaveCount(0);
+  await snap(page, 'storage-refused-dark');
+  await page.getByRole('button', { name: 'Dismiss Songs cannot be kept here' }).tap();
+  await expect(notice).toBeHidden();
+
+  await downloadFromMenu(page, catalogueSong(page));
+  await expect(notice).toBeVisible();
+  expect(
+    await page.evaluate(async () => {
+      const downloads = window.__quilora!.injector.get({ name: 'GetAllDownloadedSongUseCase' }) as {
+        run(): Promise<readonly unknown[]>;
+      };
+      return (await downloads.run()).length;
+    }),
+  ).toBe(0);
+});

@@ -8,7 +8,7 @@ type Storage = Partial<Pick<StorageManager, 'persist' | 'getDirectory'>>;
 export const NO_STORAGE_NOTICE = {
   id: 'storage-unavailable',
   title: 'Songs cannot be kept here',
-  text: 'This browser lets the app keep no files (a private window often does not), so songs cannot be downloaded or added.',
+  text: 'This browser keeps no files for the app (private windows often do not), so songs cannot be downloaded or added.',
   ongoing: false,
   failed: true,
 } as const;

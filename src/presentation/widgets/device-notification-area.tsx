@@ -52,7 +52,7 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
         <AppText.small
           text={line}
           color={notice.failed ? colors.warningColor : colors.lightTextColor}
-          maxLine={2}
+          maxLine={3}
           textOverflow="ellipsis"
         />
         {notice.ongoing && (
