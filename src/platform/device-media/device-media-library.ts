@@ -319,12 +319,17 @@ export class LibraryDownloader implements BackgroundDownloader {
 
   private async readPending(): Promise<PendingTask[]> {
     await this.pendingWrites;
+    return this.storedPending();
+  }
+
+  private async storedPending(): Promise<PendingTask[]> {
     const stored = await this.library.files.read(PENDING);
     if (stored === undefined) return [];
     try {
       const parsed: unknown = JSON.parse(await stored.text());
       return Array.isArray(parsed) ? (parsed as PendingTask[]) : [];
     } catch (error) {
+      // Unreadable: the unfinished downloads are lost, the finished songs are not.
       logger.error(`Unfinished downloads unreadable: ${errorText(error)}`);
       return [];
     }
@@ -332,17 +337,7 @@ export class LibraryDownloader implements BackgroundDownloader {
 
   private changePending(change: (list: PendingTask[]) => PendingTask[]): Promise<void> {
     const run = this.pendingWrites.then(async () => {
-      const stored = await this.library.files.read(PENDING);
-      let list: PendingTask[] = [];
-      if (stored !== undefined) {
-        try {
-          const parsed: unknown = JSON.parse(await stored.text());
-          if (Array.isArray(parsed)) list = parsed as PendingTask[];
-        } catch {
-          // Unreadable: start a fresh list.
-        }
-      }
-      const next = change(list);
+      const next = change(await this.storedPending());
       await this.library.files.write(PENDING, new Blob([JSON.stringify(next)], { type: 'application/json' }));
     });
     this.pendingWrites = run.catch(() => {});
