@@ -113,6 +113,30 @@ test('downloads a song with visible progress; it stays under Downloads and Local
   await expect.poll(async () => (await playerNow(page)).state, { timeout: 15_000 }).toBe('completed');
 });
 
+test('a download cut short by a reload starts again by itself and arrives', async ({ page, context }) => {
+  await openApp(page);
+  const song = catalogueSong(page, 5, 'Late Train');
+  const cdp = await throttle(context, page, 20_000);
+  await downloadFromMenu(page, song);
+  await expect(
+    page.getByRole('status', { name: new RegExp(`^${song.title}: Downloading \\d+%$`) }),
+  ).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect(page.getByRole('status', { name: `${song.title}: Downloaded` })).toBeVisible({
+    timeout: 30_000,
+  });
+  await tab(page, 'Library').tap();
+  await page.getByRole('button', { name: 'Downloads', exact: true }).tap();
+  await expect(page.getByRole('button', { name: `${song.title}, ${song.artists}` })).toHaveCount(1);
+});
+
 test('plays a downloaded song with the whole browser offline', async ({ page, context }) => {
   test.fixme(true, 'needs the offline app shell (service worker precache), which arrives separately');
   await openApp(page);
