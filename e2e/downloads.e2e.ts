@@ -123,6 +123,9 @@ test('a download cut short by a reload starts again by itself and arrives', asyn
   ).toBeVisible();
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  // After its heads-up time the running download folds into a bar that keeps the page's bar free.
+  await expect(page.getByRole('button', { name: `Show ${song.title}` })).toBeVisible({ timeout: 10_000 });
+  await snap(page, 'download-folded-dark');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,

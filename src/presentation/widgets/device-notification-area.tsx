@@ -1,29 +1,73 @@
 import Close from '@mui/icons-material/Close';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineRounded';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type DeviceNotification, noticeLine } from '../../platform/notifications/device-notifications';
 import { useDeviceNotificationCubit } from '../app/app-state-holders';
 import { AppText } from '../common/app-text';
 import { useColors } from '../common/build-context-extension';
 import { useCubitState } from '../common/use-cubit';
 
-/** A finished notice stays this long, like a heads-up notification, then goes. */
-export const FINISHED_NOTICE_MS = 5000;
+/** A notice shows whole this long, like a heads-up notification; then a finished one goes. */
+export const HEADS_UP_MS = 5000;
+
+function ProgressBar({ percent }: { percent: number | undefined }) {
+  const colors = useColors();
+  return (
+    <LinearProgress
+      // A fresh bar when the size becomes known, so it does not slide over from the spinner's place.
+      key={percent === undefined ? 'spin' : 'known'}
+      aria-hidden
+      variant={percent === undefined ? 'indeterminate' : 'determinate'}
+      value={percent}
+      sx={{
+        borderRadius: 2,
+        bgcolor: colors.borderColor,
+        '& .MuiLinearProgress-bar': { bgcolor: colors.primaryColor },
+      }}
+    />
+  );
+}
+
+/**
+ * A running download folds into a thin bar along the top once its heads-up time is over,
+ * so it never sits on the page's own bar for long; a tap on the bar shows it whole again.
+ */
+function FoldedNotice({ notice, onOpen }: { notice: DeviceNotification; onOpen: () => void }) {
+  return (
+    <div
+      role="status"
+      aria-label={`${notice.title}: ${noticeLine(notice)}`}
+      style={{ pointerEvents: 'auto' }}
+    >
+      <ButtonBase
+        aria-label={`Show ${notice.title}`}
+        onClick={onOpen}
+        sx={{ width: '100%', height: 12, display: 'block', px: 3, pt: '4px' }}
+      >
+        <ProgressBar percent={notice.percent} />
+      </ButtonBase>
+    </div>
+  );
+}
 
 function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: () => void }) {
   const colors = useColors();
   const line = noticeLine(notice);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  const [whole, setWhole] = useState(true);
   useEffect(() => {
-    if (notice.ongoing) return;
-    const timer = setTimeout(() => dismiss.current(), FINISHED_NOTICE_MS);
+    // Each notice is whole for a while: a running one then folds, a finished one goes.
+    setWhole(true);
+    const timer = setTimeout(() => (notice.ongoing ? setWhole(false) : dismiss.current()), HEADS_UP_MS);
     return () => clearTimeout(timer);
   }, [notice.ongoing]);
+  if (notice.ongoing && !whole) return <FoldedNotice notice={notice} onOpen={() => setWhole(true)} />;
   return (
     <Paper
       role="status"
@@ -55,20 +99,7 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
           maxLine={3}
           textOverflow="ellipsis"
         />
-        {notice.ongoing && (
-          <LinearProgress
-            // A fresh bar when the size becomes known, so it does not slide over from the spinner's place.
-            key={notice.percent === undefined ? 'spin' : 'known'}
-            aria-hidden
-            variant={notice.percent === undefined ? 'indeterminate' : 'determinate'}
-            value={notice.percent}
-            sx={{
-              borderRadius: 2,
-              bgcolor: colors.borderColor,
-              '& .MuiLinearProgress-bar': { bgcolor: colors.primaryColor },
-            }}
-          />
-        )}
+        {notice.ongoing && <ProgressBar percent={notice.percent} />}
       </div>
       <IconButton
         size="small"
@@ -94,13 +125,13 @@ export function DeviceNotificationArea() {
       aria-label="Notifications"
       style={{
         position: 'absolute',
-        top: 'calc(env(safe-area-inset-top) + 8px)',
+        top: 'calc(env(safe-area-inset-top) + 4px)',
         left: 8,
         right: 8,
         zIndex: 1400,
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        gap: 6,
         pointerEvents: 'none',
       }}
     >
