@@ -122,6 +122,19 @@ describe('DeviceMediaLibrary', () => {
     expect(await again.readFile(`file://${STORAGE_ROOT}/Music/missing.mp3`)).toBeUndefined();
   });
 
+  it('lists the files copied before a failed import, and still reports the failure', async () => {
+    const { lib, files } = library();
+    const write = files.writeStream.bind(files);
+    files.writeStream = async (path, content) => {
+      if (path.at(-1) === 'b.mp3') throw new DOMException('full', 'QuotaExceededError');
+      return write(path, content);
+    };
+    await expect(lib.importFiles([file('a.mp3', 'M/a.mp3'), file('b.mp3', 'M/b.mp3')])).rejects.toThrow(
+      'full',
+    );
+    expect((await lib.querySongs(allSongs)).map((e) => e._display_name)).toEqual(['a.mp3']);
+  });
+
   it('keeps a picked file by its handle instead of copying it, and lists same-second files newest first', async () => {
     const files = new InMemoryMediaFileStore();
     const kept = new InMemoryKeptFiles();

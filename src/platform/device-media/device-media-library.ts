@@ -127,19 +127,27 @@ export class DeviceMediaLibrary implements DeviceMediaQuery, DeviceStorage {
    */
   async importFiles(files: readonly ImportedFile[]): Promise<number> {
     const arrived: Arrived[] = [];
-    for (const file of files) {
-      if (!isAudio(file)) continue;
-      const segments = safeSegments(file.relativePath || file.name);
-      if (segments.length === 0) continue;
-      const keep = file.handle !== undefined && this.kept !== undefined;
-      if (keep) await this.kept!.keep(pathOf(segments), file.handle);
-      else await this.files.writeStream(segments, file.file.stream());
-      arrived.push({ segments, kept: keep });
+    const listArrived = () =>
+      this.change(async (entries) => {
+        for (const file of arrived) await this.index_(entries, file);
+        return arrived.length;
+      });
+    try {
+      for (const file of files) {
+        if (!isAudio(file)) continue;
+        const segments = safeSegments(file.relativePath || file.name);
+        if (segments.length === 0) continue;
+        const keep = file.handle !== undefined && this.kept !== undefined;
+        if (keep) await this.kept!.keep(pathOf(segments), file.handle);
+        else await this.files.writeStream(segments, file.file.stream());
+        arrived.push({ segments, kept: keep });
+      }
+    } catch (error) {
+      // Storage ran out (or a file vanished) part way: what came in before is still listed.
+      await listArrived();
+      throw error;
     }
-    return this.change(async (entries) => {
-      for (const file of arrived) await this.index_(entries, file);
-      return arrived.length;
-    });
+    return listArrived();
   }
 
   /** Adds one file at a path below the storage root, e.g. a finished download. */
