@@ -1,4 +1,5 @@
 import Close from '@mui/icons-material/Close';
+import DownloadDoneRounded from '@mui/icons-material/DownloadDoneRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineRounded';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -88,8 +89,10 @@ function Notice({ notice, onDismiss }: { notice: DeviceNotification; onDismiss: 
     >
       {notice.failed ? (
         <ErrorOutline sx={{ color: colors.warningColor }} aria-hidden />
-      ) : (
+      ) : notice.ongoing ? (
         <DownloadRounded sx={{ color: colors.primaryColor }} aria-hidden />
+      ) : (
+        <DownloadDoneRounded sx={{ color: colors.primaryColor }} aria-hidden />
       )}
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <AppText.normalBold text={notice.title} maxLine={1} textOverflow="ellipsis" />
