@@ -3,6 +3,7 @@ import type { PlatformPorts } from '../platform/startup/platform-ports';
 import { type Injector, injector } from './injector';
 import { registerAccountHolders } from './register-account-holders';
 import { registerDevice } from './register-device';
+import { registerDeviceHolders } from './register-device-holders';
 import { registerPlayer } from './register-player';
 import { registerRemappers } from './register-remappers';
 import { registerRemote } from './register-remote';
@@ -20,6 +21,7 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerPlayer(injector, ports);
   registerRemote(injector, settings);
   registerDevice(injector, ports);
+  registerDeviceHolders(injector);
   registerRemappers(injector, settings);
   registerRepositories(injector, ports);
   registerUseCases(injector, settings);

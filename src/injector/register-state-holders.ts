@@ -33,6 +33,7 @@ import { AppThemeCubit, appThemeCubitToken } from '../presentation/cubits/app-th
 import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { deviceNotificationCubitToken } from '../presentation/cubits/device-notification-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
 import { SongOperationCubit, songOperationCubitToken } from '../presentation/cubits/song-operation-cubit';
 import { audioPlayerServiceToken } from '../services/audio-player-service';
@@ -101,5 +102,6 @@ export function appStateHolderMakers(i: Injector): AppStateHolderMakers {
     audioPlayerCubit: () => i.get(audioPlayerCubitToken),
     homeCubit: () => i.get(homeCubitToken),
     songOperationCubit: () => i.get(songOperationCubitToken),
+    deviceNotificationCubit: () => i.get(deviceNotificationCubitToken),
   };
 }

@@ -10,6 +10,8 @@ import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile
 import { ProfileScreen } from '../presentation/features/auth/profile/profile-screen';
 import { SignupScreen } from '../presentation/features/auth/signup/signup-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
+import { DownloadedSongScreen } from '../presentation/features/library/downloaded-song/downloaded-song-screen';
+import { LocalSongScreen } from '../presentation/features/library/local-song/local-song-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
@@ -44,8 +46,8 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
   AllArtistRoute: () => <Placeholder.AllArtistScreen />,
   AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,
-  LocalSongRoute: () => <Placeholder.LocalSongScreen />,
-  DownloadedSongRoute: () => <Placeholder.DownloadedSongScreen />,
+  LocalSongRoute: () => <LocalSongScreen />,
+  DownloadedSongRoute: () => <DownloadedSongScreen />,
   AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
   SettingRoute: () => <Placeholder.SettingScreen />,
   WebViewRoute: (r) => <Placeholder.WebViewScreen {...args<WebViewRouteArgs>(r)} />,

@@ -1,14 +1,24 @@
 // Pages that arrive with their own features; until then each shows its title.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
+import { useHolderMaker } from '../presentation/app/holder-makers';
 import { AppText } from '../presentation/common/app-text';
 import type { ViewContext } from '../presentation/common/view-context';
 import { CustomAppBar } from '../presentation/widgets/custom-app-bar';
-import type { DetailsRouteArgs, LoginRouteArgs, WebViewRouteArgs } from './routes';
+import { NavigatorContext } from './navigator-context';
+import {
+  type DetailsRouteArgs,
+  DownloadedSongRoute,
+  LocalSongRoute,
+  type LoginRouteArgs,
+  type PageRouteInfo,
+  type WebViewRouteArgs,
+} from './routes';
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -45,7 +55,28 @@ function TabPage({ title }: { title: string }) {
 
 export const HomeScreen = () => <TabPage title="Home" />;
 export const SongScreen = () => <TabPage title="Songs" />;
-export const LibraryScreen = () => <TabPage title="Library" />;
+/** Until the library's own cards arrive: its two device entries, behind the same gate. */
+export const LibraryScreen = () => {
+  const navigator = useContext(NavigatorContext);
+  const permissionStatus = useHolderMaker('permissionStatus');
+  const open = async (route: PageRouteInfo) => {
+    if ((await permissionStatus()) === 'granted') void navigator?.push(route);
+  };
+  return (
+    <section
+      aria-label="Library"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12, padding: 16, overflowY: 'auto' }}
+    >
+      <AppText.headline1 text="Library" />
+      <Button variant="outlined" onClick={() => void open(DownloadedSongRoute())}>
+        Downloads
+      </Button>
+      <Button variant="outlined" onClick={() => void open(LocalSongRoute())}>
+        Local songs
+      </Button>
+    </section>
+  );
+};
 export const SearchScreen = () => <TabPage title="Search" />;
 
 export const DetailsScreen = ({ title }: DetailsRouteArgs) => <Page title={title ?? ''} />;

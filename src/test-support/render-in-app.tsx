@@ -8,6 +8,7 @@ import { MemoryBoxFiles } from '../platform/box-store/box-files.memory';
 import { BoxStore } from '../platform/box-store/box-store';
 import { MemoryImagePicker } from '../platform/image-picker/image-picker.memory';
 import { MemoryNetworkInfo } from '../platform/network-info/network-info.memory';
+import { NotificationTray } from '../platform/notifications/device-notifications';
 import {
   type AppStateHolderMakers,
   AppStateHolders,
@@ -20,6 +21,7 @@ import { AppThemeCubit } from '../presentation/cubits/app-theme-cubit';
 import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { DeviceNotificationCubit } from '../presentation/cubits/device-notification-cubit';
 import { ForgotPasswordCubit } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
 import { LogInCubit } from '../presentation/features/auth/login/log-in-cubit';
 import { ProfileCubit } from '../presentation/features/auth/profile/profile-cubit';
@@ -51,7 +53,11 @@ const notFaked = (name: string) => () => {
 };
 
 /** App-wide holders over in-memory fakes: a fresh box store, the in-memory player, nobody signed in; `makers` adds the rest. */
-export function testHolders(player = new MemoryAudioPlayer(), makers: Partial<AppStateHolderMakers> = {}) {
+export function testHolders(
+  player = new MemoryAudioPlayer(),
+  makers: Partial<AppStateHolderMakers> = {},
+  notices = new NotificationTray(),
+) {
   const store = new BoxStore(new MemoryBoxFiles());
   const holders = new AppStateHolders({
     appThemeCubit: () => new AppThemeCubit(() => store),
@@ -60,9 +66,10 @@ export function testHolders(player = new MemoryAudioPlayer(), makers: Partial<Ap
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
     homeCubit: notFaked('HomeCubit'),
     songOperationCubit: notFaked('SongOperationCubit'),
+    deviceNotificationCubit: () => new DeviceNotificationCubit(notices, async () => {}),
     ...makers,
   });
-  return { holders, player, store };
+  return { holders, player, store, notices };
 }
 
 /** Page-owned holders over use cases that accept every submit. */
@@ -78,6 +85,9 @@ export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderM
       return { wifiIP: () => network.getWifiIP(), storedUser: async () => UserEntity() };
     },
     imagePicker: () => new MemoryImagePicker(),
+    downloadSongCubit: notFaked('DownloadSongCubit'),
+    localSongCubit: notFaked('LocalSongCubit'),
+    permissionStatus: async () => 'granted',
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { AuthInterceptor } from '../interceptors/auth-interceptor';
 import { HomeResponse } from '../response-objects/home/home-response';
 import { parseJsonBody, ResponseDecodeError } from '../response-objects/response-record';
 import { formFields, multipartParts, RecordingServer } from '../testing/recording-server';
-import { type ApiClient, NetworkModule } from './network-module';
+import { type ApiClient, NetworkModule, NO_CONNECTION } from './network-module';
 
 let server: RecordingServer;
 let storedToken = '';
@@ -125,6 +125,13 @@ describe('answers and failures', () => {
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
     expect((failure as Error).message).toBe('timeout of 150ms exceeded');
+  });
+
+  it('says there is no connection when the service cannot be reached at all', async () => {
+    const gone = new NetworkModule({ baseUrl: 'http://127.0.0.1:9/api' }).baseClient();
+    const failure = await gone.post('/track/main.php', []).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as Error).message).toBe(NO_CONNECTION);
   });
 
   it('lets a slow answer through as long as its pieces keep coming', async () => {

@@ -24,6 +24,19 @@ export type NetworkSettings = {
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
+/** The failure text of a request that never reached the service, e.g. with no network at all. */
+export const NO_CONNECTION = 'No connection to the service. Check the network and try again.';
+
+// What a request that found no way to the service fails with: the browser's one code, and Node's.
+const UNREACHABLE = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
 /**
  * One configured client of the service: every call is a multipart POST to the base
  * URL plus the endpoint's path, and gives the answer's body as text.
@@ -77,6 +90,10 @@ export class ApiClient {
     } catch (error) {
       if (expiredAfter !== undefined && axios.isCancel(error)) {
         throw new AxiosError(`timeout of ${expiredAfter}ms exceeded`, AxiosError.ETIMEDOUT);
+      }
+      // Offline, axios only says "Network Error"; a list that shows the failure should say what it means.
+      if (error instanceof AxiosError && error.response === undefined && UNREACHABLE.has(error.code ?? '')) {
+        throw new AxiosError(NO_CONNECTION, error.code, error.config, error.request);
       }
       throw error;
     } finally {

@@ -28,7 +28,7 @@ export class WebStartupPlatform implements StartupPlatform {
         canKeepDeviceMedia()
           ? createWebDeviceMediaLibrary()
           : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
-      permissionService: () => new WebPermissionService(),
+      permissionService: (notices) => new WebPermissionService(undefined, notices),
       deviceInfo: () => new WebDeviceInfo(),
       googleSignIn: () => createGoogleSignIn(config),
       facebookSignIn: () => createFacebookSignIn(config),

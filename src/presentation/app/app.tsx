@@ -11,6 +11,7 @@ import { paletteFor } from '../common/build-context-extension';
 import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
+import { DeviceNotificationArea } from '../widgets/device-notification-area';
 import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
 import { type HolderMakers, HolderMakersContext } from './holder-makers';
@@ -76,6 +77,7 @@ function ThemedFrame({ router, root, onRootNavigator }: FrameProps) {
             <StatusBarColorContext.Provider value={askStatusBarColor}>
               <OverlayHost>
                 <RouterView router={router} root={root} onRootNavigator={onRootNavigator} />
+                <DeviceNotificationArea />
               </OverlayHost>
             </StatusBarColorContext.Provider>
           </div>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createPlayQueue } from '../../../platform/audio/audio-player';
 import { StackNavigator } from '../../../routes/navigator';
 import { HomeWrapperRoute, SettingRoute } from '../../../routes/routes';
-import { renderInApp, testHolders } from '../../../test-support/render-in-app';
+import { renderInApp, testHolderMakers, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
 
@@ -23,7 +23,7 @@ vi.mock('../../common/view-context', async (original) => {
 function renderMain() {
   const fakes = testHolders();
   const nav = new StackNavigator(undefined, undefined, [HomeWrapperRoute()]);
-  render(<App holders={fakes.holders} root={nav} />);
+  render(<App holders={fakes.holders} holderMakers={testHolderMakers()} root={nav} />);
   return { ...fakes, nav };
 }
 

@@ -24,6 +24,7 @@ function startApp(wifiIP: string | undefined, storedUser: () => Promise<UserEnti
     bottomNavBarCubit: () => base.get('bottomNavBarCubit'),
     audioPlayerCubit: () => base.get('audioPlayerCubit'),
     songOperationCubit: () => base.get('songOperationCubit'),
+    deviceNotificationCubit: () => base.get('deviceNotificationCubit'),
     authCubit: () => auth,
     homeCubit: () => home as unknown as HomeCubit,
   });
