@@ -2,6 +2,10 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
+import { AllAlbumScreen } from '../presentation/features/home/all-album/all-album-screen';
+import { AllArtistScreen } from '../presentation/features/home/all-artist/all-artist-screen';
+import { AllPlaylistScreen } from '../presentation/features/home/all-playlist/all-playlist-screen';
+import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
@@ -28,14 +32,14 @@ const args = <A,>(route: PageRouteInfo) => route.args as A;
 const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
-  HomeRoute: () => <Placeholder.HomeScreen />,
+  HomeRoute: () => <HomeScreen />,
   SongRoute: () => <Placeholder.SongScreen />,
   LibraryRoute: () => <Placeholder.LibraryScreen />,
   SearchRoute: () => <Placeholder.SearchScreen />,
   DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
-  AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
-  AllArtistRoute: () => <Placeholder.AllArtistScreen />,
-  AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,
+  AllAlbumRoute: () => <AllAlbumScreen />,
+  AllArtistRoute: () => <AllArtistScreen />,
+  AllPlaylistRoute: () => <AllPlaylistScreen />,
   LocalSongRoute: () => <Placeholder.LocalSongScreen />,
   DownloadedSongRoute: () => <Placeholder.DownloadedSongScreen />,
   AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
