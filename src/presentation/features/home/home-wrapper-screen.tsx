@@ -169,7 +169,9 @@ function usePlaylistSaveConfirmation(): void {
     if (state.playlistSaveUnSaveStatus.kind !== 'success') return;
     if (previous.playlistSaveUnSaveStatus.kind === 'success') return;
     GlobalFunction.showCustomSnackBar(context, 'Success');
-    operations.resetSavePlaylistState();
+    // After every other listener has seen the success: a reset from inside this delivery
+    // would reach the later listeners before the success itself.
+    queueMicrotask(() => operations.resetSavePlaylistState());
   });
 }
 

@@ -239,6 +239,7 @@ export function FeaturedAlbum({ albums }: { albums: readonly AlbumEntity[] }) {
                 flex: `0 0 ${ITEM_WIDTH}px`,
                 minWidth: 0,
                 height: '100%',
+                boxSizing: 'border-box',
                 paddingLeft: 6,
                 paddingRight: 6,
               }}
