@@ -6,22 +6,16 @@ import { useColors } from '../../common/build-context-extension';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
 import { useCubitState } from '../../common/use-cubit';
 import { isSignedIn } from '../../cubits/auth-state';
-import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 import { FeaturedAlbum } from './widgets/featured-album';
 import { PopularArtist } from './widgets/popular-artist';
 import { PopularPlaylist } from './widgets/popular-playlist';
 import { RecentAlbum } from './widgets/recent-album';
+import { Centred, viewForStatus } from './widgets/status-view';
 import { Genre, Tags } from './widgets/text-card';
 import { TitleWithButton } from './widgets/title-with-button';
 
 /** Room for the mini player and the navigation bar under the last row. */
 export const FEED_END_SPACE = 78;
-
-function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
-  );
-}
 
 /** The Home tab: the service's feed, each section leading to its song lists. */
 export function HomeScreen() {
@@ -39,11 +33,10 @@ export function HomeScreen() {
     void router.push(route);
   };
 
-  let body: React.ReactNode;
-  switch (state.status.kind) {
-    case 'success': {
+  const body = viewForStatus(state.status, {
+    success: () => {
       const feed = state.feed;
-      body = (
+      return (
         <div
           ref={scrollRule}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}
@@ -79,30 +72,13 @@ export function HomeScreen() {
           <div style={{ height: FEED_END_SPACE }} />
         </div>
       );
-      break;
-    }
-    case 'error':
-      body = (
-        <Centred>
-          <AppText text="Something went wrong" textStyle={AppTextStyle.normal} />
-        </Centred>
-      );
-      break;
-    case 'initial':
-    case 'loading':
-    case 'valid':
-    case 'invalid':
-      body = (
-        <Centred>
-          <AppProgressIndicator />
-        </Centred>
-      );
-      break;
-    default: {
-      const never: never = state.status;
-      throw new Error(`Unknown status ${String(never)}`);
-    }
-  }
+    },
+    error: () => (
+      <Centred>
+        <AppText text="Something went wrong" textStyle={AppTextStyle.normal} />
+      </Centred>
+    ),
+  });
 
   return (
     <section

@@ -1,8 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { SongSource } from '../../../../domain/enums/song-source';
 import { AppText, AppTextStyle } from '../../../common/app-text';
-import { useColors } from '../../../common/build-context-extension';
-import { AppImageViewer } from '../../../widgets/app-image-viewer';
+import { FramedPicture } from './framed-picture';
 import { useOpenDetails } from './open-details';
 
 export type AlbumCardProps = {
@@ -16,7 +15,6 @@ export type AlbumCardProps = {
 
 /** An album's picture with its title and artists; opens the album's songs. */
 export function AlbumCard({ title, id, artists, imageLink, width }: AlbumCardProps) {
-  const colors = useColors();
   const open = useOpenDetails();
   return (
     <ButtonBase
@@ -32,18 +30,7 @@ export function AlbumCard({ title, id, artists, imageLink, width }: AlbumCardPro
         borderRadius: '8px',
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minHeight: 0,
-          borderRadius: 8,
-          border: `1px solid ${colors.borderColor}`,
-          overflow: 'hidden',
-          display: 'flex',
-        }}
-      >
-        <AppImageViewer image={imageLink} width="100%" height="100%" fit="cover" />
-      </span>
+      <FramedPicture imageLink={imageLink} radius={8} />
       <span style={{ paddingTop: 4 }}>
         <AppText text={title} textStyle={AppTextStyle.normal} maxLine={1} textOverflow="ellipsis" />
         <AppText text={artists} textStyle={AppTextStyle.small} maxLine={1} textOverflow="ellipsis" />

@@ -6,11 +6,11 @@ import { useColors } from '../../../common/build-context-extension';
 import { useCubitState } from '../../../common/use-cubit';
 import type { HomeState } from '../../../cubits/home-state';
 import { AppErrorWidget } from '../../../widgets/app-error-widget';
-import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
 import { MiniPlayerWrapper } from '../../../widgets/mini-player-wrapper';
 import { LazyLoaderIndicator } from './lazy-loader-indicator';
 import { useLoadMoreOnScroll } from './load-more-on-scroll';
+import { Centred, viewForStatus } from './status-view';
 
 export type CataloguePageProps = {
   readonly title: string;
@@ -22,12 +22,6 @@ export type CataloguePageProps = {
   readonly children: ReactNode;
 };
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
-  );
-}
-
 /** One full catalogue list: its app bar, and a body chosen by the list's status. */
 export function CataloguePage({ title, status, count, next, children }: CataloguePageProps) {
   const colors = useColors();
@@ -36,42 +30,23 @@ export function CataloguePage({ title, status, count, next, children }: Catalogu
   const watch = useLoadMoreOnScroll(next, state);
   const shown = status(state);
 
-  let body: ReactNode;
-  switch (shown.kind) {
-    case 'success':
-      body =
-        count(state) === 0 ? (
-          <Centred>
-            <AppText text="No data available" textStyle={AppTextStyle.normal} />
-          </Centred>
-        ) : (
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-            <div ref={watch} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              {children}
-            </div>
-            <LazyLoaderIndicator />
-          </div>
-        );
-      break;
-    case 'error':
-      // Whichever page failed, the list gives way to the error view.
-      body = <AppErrorWidget />;
-      break;
-    case 'initial':
-    case 'loading':
-    case 'valid':
-    case 'invalid':
-      body = (
+  const body = viewForStatus(shown, {
+    success: () =>
+      count(state) === 0 ? (
         <Centred>
-          <AppProgressIndicator />
+          <AppText text="No data available" textStyle={AppTextStyle.normal} />
         </Centred>
-      );
-      break;
-    default: {
-      const never: never = shown;
-      throw new Error(`Unknown status ${String(never)}`);
-    }
-  }
+      ) : (
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+          <div ref={watch} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {children}
+          </div>
+          <LazyLoaderIndicator />
+        </div>
+      ),
+    // Whichever page failed, the list gives way to the error view.
+    error: () => <AppErrorWidget />,
+  });
 
   return (
     <main

@@ -5,8 +5,7 @@ import { useEffect, useState } from 'react';
 import type { AlbumEntity } from '../../../../domain/entities/album-entity';
 import { SongSource } from '../../../../domain/enums/song-source';
 import { AppText, AppTextStyle } from '../../../common/app-text';
-import { useColors } from '../../../common/build-context-extension';
-import { AppImageViewer } from '../../../widgets/app-image-viewer';
+import { FramedPicture } from './framed-picture';
 import { useOpenDetails } from './open-details';
 
 export const CAROUSEL_HEIGHT = 190;
@@ -126,7 +125,6 @@ export function FeaturedAlbumCard({
   onTap: () => void;
   centred?: boolean;
 }) {
-  const colors = useColors();
   return (
     <ButtonBase
       aria-label={title}
@@ -142,18 +140,7 @@ export function FeaturedAlbumCard({
         borderRadius: '12px',
       }}
     >
-      <span
-        style={{
-          flex: 1,
-          minHeight: 0,
-          borderRadius: 12,
-          border: `1px solid ${colors.borderColor}`,
-          overflow: 'hidden',
-          display: 'flex',
-        }}
-      >
-        <AppImageViewer image={imageLink} width="100%" height="100%" fit="cover" />
-      </span>
+      <FramedPicture imageLink={imageLink} radius={12} />
       <AppText text={title} textStyle={AppTextStyle.normal} maxLine={1} textOverflow="ellipsis" />
     </ButtonBase>
   );
