@@ -74,10 +74,20 @@ const home = (page: Page) => page.getByRole('region', { name: 'Home' });
 const playlistCards = (page: Page) =>
   page.getByRole('list', { name: 'Popular playlists' }).getByRole('listitem');
 
-/** Transitions and theme fades have finished, so a screenshot shows the settled screen. */
+/**
+ * Transitions and theme fades have finished, so a screenshot shows the settled screen.
+ * A spinner turns for as long as it is shown, so animations without end do not count.
+ */
 async function settle(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
     .toBe(0);
 }
 
