@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CarouselTimer, ITEM_WIDTH, itemInset, loopDistance, TURN_MS } from './featured-album';
+import { CarouselTimer, FlingTracker, ITEM_WIDTH, itemInset, loopDistance, TURN_MS } from './featured-album';
 import { nearEnd } from './load-more-on-scroll';
 
 describe('carousel geometry', () => {
@@ -19,6 +19,47 @@ describe('carousel geometry', () => {
     expect(itemInset(0)).toBe(0);
     expect(itemInset(ITEM_WIDTH)).toBe(16);
     expect(itemInset(-ITEM_WIDTH)).toBe(16);
+  });
+});
+
+describe("the finger's speed at release", () => {
+  // [case, positions as [x, ms], release time, px per ms]
+  it.each([
+    [
+      'a steady flick to the left',
+      [
+        [300, 0],
+        [260, 20],
+        [220, 40],
+      ],
+      45,
+      -2,
+    ],
+    [
+      'only the last 100 ms count',
+      [
+        [0, 0],
+        [300, 200],
+        [310, 250],
+        [320, 300],
+      ],
+      300,
+      0.2,
+    ],
+    [
+      'a finger that stopped before letting go',
+      [
+        [300, 0],
+        [200, 20],
+      ],
+      200,
+      0,
+    ],
+    ['a press without a move', [[300, 0]], 10, 0],
+  ] as [string, [number, number][], number, number][])('%s', (_n, positions, releaseAt, speed) => {
+    const tracker = new FlingTracker();
+    for (const [x, t] of positions) tracker.add(x, t);
+    expect(tracker.release(releaseAt)).toBeCloseTo(speed);
   });
 });
 

@@ -19,6 +19,9 @@ export const FLING_VELOCITY_FACTOR = 0.48;
 const FLING_MIN_SPEED = 0.1;
 /** Closer to its target than this, a moving carousel counts as at rest. */
 const AT_REST_PX = 0.5;
+const POINTER_MOVES = ['touchstart', 'touchmove', 'mousedown', 'mousemove'] as const;
+// Heard on the carousel before the carousel's own handler on the document sees them.
+const POINTER_ENDS = ['touchend', 'mouseup'] as const;
 /** Only the finger's last moments tell its speed at release. */
 const VELOCITY_WINDOW_MS = 100;
 
@@ -74,7 +77,7 @@ export class CarouselTimer {
 }
 
 /** The finger's speed along the carousel, from its last few positions. */
-class FlingTracker {
+export class FlingTracker {
   private samples: { x: number; t: number }[] = [];
 
   add(x: number, t: number): void {
@@ -157,6 +160,11 @@ export function FeaturedAlbum({ albums }: { albums: readonly AlbumEntity[] }) {
     const clock = new CarouselTimer(() => api.scrollNext());
     const fling = new FlingTracker();
     const root = api.rootNode();
+    // The release's own time, on the same clock as the finger's positions.
+    let releasedAt = 0;
+    const release = (event: Event) => {
+      releasedAt = event.timeStamp;
+    };
     const track = (event: Event) => {
       const x = pointX(event);
       if (x !== undefined && api.internalEngine().dragHandler.pointerDown()) fling.add(x, event.timeStamp);
@@ -168,7 +176,7 @@ export function FeaturedAlbum({ albums }: { albums: readonly AlbumEntity[] }) {
     const onPointerDown = () => clock.moved();
     const onPointerUp = () => {
       // The release speed decides how far the carousel carries on, then it snaps to an item.
-      const speed = fling.release(performance.now());
+      const speed = fling.release(releasedAt);
       const engine = api.internalEngine();
       if (Math.abs(speed) > FLING_MIN_SPEED) {
         engine.scrollTo.distance(speed * 1000 * FLING_VELOCITY_FACTOR, true);
@@ -184,10 +192,8 @@ export function FeaturedAlbum({ albums }: { albums: readonly AlbumEntity[] }) {
       const left = Math.abs(engine.target.get() - engine.location.get());
       if (left < AT_REST_PX && !engine.dragHandler.pointerDown()) clock.settled();
     };
-    root.addEventListener('touchmove', track, { passive: true });
-    root.addEventListener('mousemove', track, { passive: true });
-    root.addEventListener('touchstart', track, { passive: true });
-    root.addEventListener('mousedown', track, { passive: true });
+    for (const name of POINTER_MOVES) root.addEventListener(name, track, { passive: true });
+    for (const name of POINTER_ENDS) root.addEventListener(name, release, { passive: true });
     api
       .on('select', onSelect)
       .on('pointerDown', onPointerDown)
@@ -200,10 +206,8 @@ export function FeaturedAlbum({ albums }: { albums: readonly AlbumEntity[] }) {
     clock.start();
     return () => {
       clock.cancel();
-      root.removeEventListener('touchmove', track);
-      root.removeEventListener('mousemove', track);
-      root.removeEventListener('touchstart', track);
-      root.removeEventListener('mousedown', track);
+      for (const name of POINTER_MOVES) root.removeEventListener(name, track);
+      for (const name of POINTER_ENDS) root.removeEventListener(name, release);
       api
         .off('select', onSelect)
         .off('pointerDown', onPointerDown)
