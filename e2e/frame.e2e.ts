@@ -62,10 +62,20 @@ async function openMain(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/main\/home-route$/);
 }
 
-/** Slides, fades and theme changes have finished, so a screenshot shows the settled screen. */
+/**
+ * Slides, fades and theme changes have finished, so a screenshot shows the settled screen.
+ * A spinner turns for as long as it is shown, so animations without end do not count.
+ */
 async function settle(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
     .toBe(0);
 }
 

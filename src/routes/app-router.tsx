@@ -9,6 +9,10 @@ import { EditProfileScreen } from '../presentation/features/auth/profile/edit-pr
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
 import { ProfileScreen } from '../presentation/features/auth/profile/profile-screen';
 import { SignupScreen } from '../presentation/features/auth/signup/signup-screen';
+import { AllAlbumScreen } from '../presentation/features/home/all-album/all-album-screen';
+import { AllArtistScreen } from '../presentation/features/home/all-artist/all-artist-screen';
+import { AllPlaylistScreen } from '../presentation/features/home/all-playlist/all-playlist-screen';
+import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
 import { DownloadedSongScreen } from '../presentation/features/library/downloaded-song/downloaded-song-screen';
 import { LocalSongScreen } from '../presentation/features/library/local-song/local-song-screen';
@@ -38,14 +42,14 @@ const args = <A,>(route: PageRouteInfo) => route.args as A;
 const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
-  HomeRoute: () => <Placeholder.HomeScreen />,
+  HomeRoute: () => <HomeScreen />,
   SongRoute: () => <Placeholder.SongScreen />,
   LibraryRoute: () => <Placeholder.LibraryScreen />,
   SearchRoute: () => <Placeholder.SearchScreen />,
   DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
-  AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
-  AllArtistRoute: () => <Placeholder.AllArtistScreen />,
-  AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,
+  AllAlbumRoute: () => <AllAlbumScreen />,
+  AllArtistRoute: () => <AllArtistScreen />,
+  AllPlaylistRoute: () => <AllPlaylistScreen />,
   LocalSongRoute: () => <LocalSongScreen />,
   DownloadedSongRoute: () => <DownloadedSongScreen />,
   AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,

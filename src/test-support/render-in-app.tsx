@@ -22,6 +22,8 @@ import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { DeviceNotificationCubit } from '../presentation/cubits/device-notification-cubit';
+import { HomeCubit } from '../presentation/cubits/home-cubit';
+import { SongOperationCubit, type SongOperationUseCases } from '../presentation/cubits/song-operation-cubit';
 import { ForgotPasswordCubit } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
 import { LogInCubit } from '../presentation/features/auth/login/log-in-cubit';
 import { ProfileCubit } from '../presentation/features/auth/profile/profile-cubit';
@@ -47,6 +49,18 @@ export function testAuthCubit(user: UserEntity = UserEntity()): AuthCubit {
   );
 }
 
+/** A use case whose answer never comes: the holder above it stays where it started. */
+const silent = { run: () => new Promise<never>(() => {}) } as never;
+
+/** Holders over use cases that never answer; a test hands in its own where it needs answers. */
+const silentMakers = {
+  homeCubit: () => new HomeCubit(silent, silent, silent, silent),
+  songOperationCubit: () =>
+    new SongOperationCubit(new Proxy({}, { get: () => silent }) as SongOperationUseCases, () =>
+      Promise.resolve('denied'),
+    ),
+};
+
 // A holder a test reads without handing in its fake fails loudly instead of reaching a registry.
 const notFaked = (name: string) => () => {
   throw new Error(`${name} has no fake in this test: hand testHolders a maker for it`);
@@ -64,9 +78,8 @@ export function testHolders(
     authCubit: () => testAuthCubit(),
     bottomNavBarCubit: () => new BottomNavBarCubit(),
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
-    homeCubit: notFaked('HomeCubit'),
-    songOperationCubit: notFaked('SongOperationCubit'),
     deviceNotificationCubit: () => new DeviceNotificationCubit(notices, async () => {}),
+    ...silentMakers,
     ...makers,
   });
   return { holders, player, store, notices };

@@ -106,6 +106,28 @@ describe('AppImageViewer', () => {
   });
 });
 
+describe('AppImageViewer never shows a broken picture', () => {
+  const genre = /^\/image\/genre([1-9]|1[0-6])\.png$/;
+  it.each([
+    ['an empty link', '', 0],
+    ['a missing asset', 'image/missing.png', 1],
+    ['a failed network picture', 'https://cdn.test/gone.jpg', 1],
+  ])('%s gives a genre picture, and a failed placeholder an empty box', (_n, image, failuresBefore) => {
+    const logs = captureLogs();
+    try {
+      renderInApp(<AppImageViewer image={image} height={40} width={40} alt="cover" />);
+      for (let i = 0; i < failuresBefore; i += 1) fireEvent.error(screen.getByAltText('cover'));
+      const placeholder = screen.getByAltText('cover');
+      expect(placeholder.getAttribute('src')).toMatch(genre);
+      expect(placeholder).toBeVisible();
+      fireEvent.error(placeholder);
+      expect(screen.getByAltText('cover')).not.toBeVisible();
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
 describe('AppText', () => {
   it('takes size and weight from its style and the colour from the palette, or the given colour', () => {
     expect(textStyleOf(AppTextStyle.small, darkColors)).toEqual({

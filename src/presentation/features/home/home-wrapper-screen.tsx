@@ -15,9 +15,10 @@ import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../
 import { TabsView } from '../../../routes/navigator-view';
 import { openSearchPage } from '../../../routes/placeholder-pages';
 import { rawRoute, SettingRoute } from '../../../routes/routes';
-import { useBottomNavBarCubit } from '../../app/app-state-holders';
+import { useBottomNavBarCubit, useSongOperationCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
-import { useCubitState } from '../../common/use-cubit';
+import { GlobalFunction } from '../../common/global-function';
+import { useCubitListener, useCubitState } from '../../common/use-cubit';
 import { useSnackBarInset, useViewContext } from '../../common/view-context';
 import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
@@ -156,8 +157,26 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
   );
 }
 
+/**
+ * The one place that confirms saving or unsaving a playlist, whichever screen started it:
+ * one "Success" each time the status turns to success, then the status goes back to initial.
+ */
+function usePlaylistSaveConfirmation(): void {
+  const operations = useSongOperationCubit();
+  const context = useViewContext();
+  useCubitListener(operations, (state, previous) => {
+    if (state.playlistSaveUnSaveStatus.kind !== 'success') return;
+    if (previous.playlistSaveUnSaveStatus.kind === 'success') return;
+    GlobalFunction.showCustomSnackBar(context, 'Success');
+    // After every other listener has seen the success: a reset from inside this delivery
+    // would reach the later listeners before the success itself.
+    queueMicrotask(() => operations.resetSavePlaylistState());
+  });
+}
+
 /** The main screen: four tabs under one app bar and one navigation bar, the mini player over them. */
 export function HomeWrapperScreen() {
+  usePlaylistSaveConfirmation();
   const entry = usePageEntry();
   const router = useAppRouter();
   const bar = useBottomNavBarCubit();
