@@ -26,11 +26,37 @@ function deviceLanguages(): readonly string[] {
   return nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
 }
 
+/** How long a theme switch takes; every colour of the palette moves over the same time. */
+export const THEME_SWITCH_MS = 200;
+// The switch marker stays a little longer than the transitions it starts, so none is cut short.
+const SWITCH_MARK_SLACK_MS = 50;
+
+/**
+ * True from a change of the theme until its colours have settled. While true the root asks
+ * every element to move its colours over the same 200 ms, so bars, icons, text and pages
+ * change together instead of the bars jumping while the page fades.
+ */
+function useThemeSwitching(isDark: boolean): boolean {
+  const [shown, setShown] = useState(isDark);
+  const [switching, setSwitching] = useState(false);
+  if (shown !== isDark) {
+    setShown(isDark);
+    setSwitching(true);
+  }
+  useEffect(() => {
+    if (!switching) return;
+    const timer = setTimeout(() => setSwitching(false), THEME_SWITCH_MS + SWITCH_MARK_SLACK_MS);
+    return () => clearTimeout(timer);
+  }, [switching, shown]);
+  return switching;
+}
+
 /** Rebuilt on every theme state: palette, Material theme, texts, then the pages. */
 function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigator }) {
   const theme = useCubitState(useAppThemeCubit());
   const isDark = theme.isDarkTheme;
   const colors = paletteFor(isDark);
+  const switching = useThemeSwitching(isDark);
   const [locale] = useState(() => resolveLocale(deviceLanguages()));
   const muiTheme = useMemo(() => buildAppTheme(isDark, colors, locale), [isDark, colors, locale]);
   const table = useMemo(() => AppLocalizationsDelegate.load(locale), [locale]);
@@ -64,7 +90,13 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
   return (
     <ThemeProvider theme={muiTheme}>
       <AppLocalizationsContext.Provider value={table}>
-        <main className="app-root" aria-label="Quilora" data-theme={isDark ? 'dark' : 'light'} style={vars}>
+        <main
+          className="app-root"
+          aria-label="Quilora"
+          data-theme={isDark ? 'dark' : 'light'}
+          data-theme-switching={switching || undefined}
+          style={vars}
+        >
           <div className="phone-frame">
             <StatusBarColorContext.Provider value={askStatusBarColor}>
               <OverlayHost>
