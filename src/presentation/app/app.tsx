@@ -38,17 +38,18 @@ const SWITCH_MARK_SLACK_MS = 50;
  */
 function useThemeSwitching(isDark: boolean): boolean {
   const [shown, setShown] = useState(isDark);
-  const [switching, setSwitching] = useState(false);
+  const [switches, setSwitches] = useState(0);
+  const [settled, setSettled] = useState(0);
   if (shown !== isDark) {
     setShown(isDark);
-    setSwitching(true);
+    setSwitches(switches + 1);
   }
   useEffect(() => {
-    if (!switching) return;
-    const timer = setTimeout(() => setSwitching(false), THEME_SWITCH_MS + SWITCH_MARK_SLACK_MS);
+    // A second switch within the time restarts the wait.
+    const timer = setTimeout(() => setSettled(switches), THEME_SWITCH_MS + SWITCH_MARK_SLACK_MS);
     return () => clearTimeout(timer);
-  }, [switching, shown]);
-  return switching;
+  }, [switches]);
+  return switches !== settled;
 }
 
 /** Rebuilt on every theme state: palette, Material theme, texts, then the pages. */
