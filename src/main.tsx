@@ -7,19 +7,23 @@ import { attachToRoot, bootstrap } from './bootstrap';
 import { errorText, logger } from './logger';
 import { WebStartupPlatform } from './platform/startup/startup-platform.web';
 import { App } from './presentation/app/app';
+import { AppRouter } from './routes/app-router';
 
 const rootElement = document.getElementById('root')!;
+const router = new AppRouter();
 
-bootstrap(() => <App />, new WebStartupPlatform(), attachToRoot(rootElement)).catch((error: unknown) => {
-  // A failed start-up step stops start-up; say so instead of leaving a blank page.
-  logger.error('Start-up failed', errorText(error));
-  const message = document.createElement('pre');
-  message.className = 'startup-failure';
-  message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
-  rootElement.replaceChildren(message);
-});
+bootstrap(() => <App router={router} />, new WebStartupPlatform(), attachToRoot(rootElement)).catch(
+  (error: unknown) => {
+    // A failed start-up step stops start-up; say so instead of leaving a blank page.
+    logger.error('Start-up failed', errorText(error));
+    const message = document.createElement('pre');
+    message.className = 'startup-failure';
+    message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
+    rootElement.replaceChildren(message);
+  },
+);
 
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   // Browser tests reach the registry of a test build; production builds leave this out.
-  import('./test-hooks').then((m) => m.installTestHooks());
+  import('./test-hooks').then((m) => m.installTestHooks(router));
 }

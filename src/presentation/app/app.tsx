@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   AppLocalizationsContext,
   AppLocalizationsDelegate,
@@ -7,7 +8,7 @@ import {
 } from '../../l10n/app-localizations';
 import { AppRouter, RouterView } from '../../routes/app-router';
 import type { StackNavigator } from '../../routes/navigator';
-import { paletteFor } from '../common/build-context-extension';
+import { paletteFor, ShownThemeContext } from '../common/build-context-extension';
 import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
@@ -19,6 +20,8 @@ export type AppProps = {
   readonly holders?: AppStateHolders;
   /** Tests start from a stack of their own, without the address bar. */
   readonly root?: StackNavigator;
+  /** The navigation map, when the composition root keeps a hold of it (the browser tests' hooks). */
+  readonly router?: AppRouter;
 };
 
 function deviceLanguages(): readonly string[] {
@@ -26,38 +29,40 @@ function deviceLanguages(): readonly string[] {
   return nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
 }
 
-/** How long a theme switch takes; every colour of the palette moves over the same time. */
+/** How long a theme switch takes; the whole screen changes over the same time. */
 export const THEME_SWITCH_MS = 200;
-// The switch marker stays a little longer than the transitions it starts, so none is cut short.
-const SWITCH_MARK_SLACK_MS = 50;
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
 
 /**
- * True from a change of the theme until its colours have settled. While true the root asks
- * every element to move its colours over the same 200 ms, so bars, icons, text and pages
- * change together instead of the bars jumping while the page fades.
+ * The theme on screen: it follows the theme holder, and each change is drawn as one
+ * cross-fade of the whole screen, so bars, icons, text and pages change together rather than
+ * some jumping while others fade. Where the browser cannot (or the listener asked for less
+ * motion), the screen switches at once.
  */
-function useThemeSwitching(isDark: boolean): boolean {
+function useShownTheme(isDark: boolean): boolean {
   const [shown, setShown] = useState(isDark);
-  const [switches, setSwitches] = useState(0);
-  const [settled, setSettled] = useState(0);
-  if (shown !== isDark) {
-    setShown(isDark);
-    setSwitches(switches + 1);
-  }
-  useEffect(() => {
-    // A second switch within the time restarts the wait.
-    const timer = setTimeout(() => setSettled(switches), THEME_SWITCH_MS + SWITCH_MARK_SLACK_MS);
-    return () => clearTimeout(timer);
-  }, [switches]);
-  return switches !== settled;
+  useLayoutEffect(() => {
+    if (shown === isDark) return;
+    const doc = globalThis.document as ViewTransitionDocument | undefined;
+    const calm = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    if (doc?.startViewTransition === undefined || calm) {
+      setShown(isDark);
+      return;
+    }
+    // The old screen is captured first; the new one must be drawn inside the callback.
+    doc.startViewTransition(() => flushSync(() => setShown(isDark)));
+  }, [isDark, shown]);
+  return shown;
 }
 
 /** Rebuilt on every theme state: palette, Material theme, texts, then the pages. */
 function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigator }) {
   const theme = useCubitState(useAppThemeCubit());
-  const isDark = theme.isDarkTheme;
+  const isDark = useShownTheme(theme.isDarkTheme);
   const colors = paletteFor(isDark);
-  const switching = useThemeSwitching(isDark);
   const [locale] = useState(() => resolveLocale(deviceLanguages()));
   const muiTheme = useMemo(() => buildAppTheme(isDark, colors, locale), [isDark, colors, locale]);
   const table = useMemo(() => AppLocalizationsDelegate.load(locale), [locale]);
@@ -90,31 +95,27 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <AppLocalizationsContext.Provider value={table}>
-        <main
-          className="app-root"
-          aria-label="Quilora"
-          data-theme={isDark ? 'dark' : 'light'}
-          data-theme-switching={switching || undefined}
-          style={vars}
-        >
-          <div className="phone-frame">
-            <StatusBarColorContext.Provider value={askStatusBarColor}>
-              <OverlayHost>
-                <RouterView router={router} root={root} />
-              </OverlayHost>
-            </StatusBarColorContext.Provider>
-          </div>
-        </main>
-      </AppLocalizationsContext.Provider>
+      <ShownThemeContext.Provider value={isDark}>
+        <AppLocalizationsContext.Provider value={table}>
+          <main className="app-root" aria-label="Quilora" data-theme={isDark ? 'dark' : 'light'} style={vars}>
+            <div className="phone-frame">
+              <StatusBarColorContext.Provider value={askStatusBarColor}>
+                <OverlayHost>
+                  <RouterView router={router} root={root} />
+                </OverlayHost>
+              </StatusBarColorContext.Provider>
+            </div>
+          </main>
+        </AppLocalizationsContext.Provider>
+      </ShownThemeContext.Provider>
     </ThemeProvider>
   );
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root }: AppProps = {}) {
+export function App({ holders, root, router: given }: AppProps = {}) {
   const [owned] = useState(() => holders ?? new AppStateHolders());
-  const [router] = useState(() => new AppRouter());
+  const [router] = useState(() => given ?? new AppRouter());
   return (
     <AppStateHoldersContext.Provider value={owned}>
       <ThemedFrame router={router} root={root} />

@@ -135,7 +135,7 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
                   justifyContent: 'center',
                   color: selected ? PRIMARY : colors.textColor,
                   background: selected ? `${PRIMARY}33` : 'transparent',
-                  transition: 'background-color 200ms, color 200ms',
+                  transition: 'background-color 200ms',
                 }}
               >
                 {tab.icon}
