@@ -84,9 +84,17 @@ export class AppRouter implements PageBuilders {
 
   readonly build: PageBuilder = (entry: PageEntry) => this.buildPage(entry.route);
 
+  private root: StackNavigator | undefined;
+
   /** The root stack, starting at the splash. */
   createRootNavigator(): StackNavigator {
-    return new StackNavigator(undefined, undefined, [SplashRoute()]);
+    this.root = new StackNavigator(undefined, undefined, [SplashRoute()]);
+    return this.root;
+  }
+
+  /** The root stack this router made last, for the browser tests' hooks. */
+  get rootNavigator(): StackNavigator | undefined {
+    return this.root;
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { genrePicture } from '../../data/repository/re-mapper/genre-picture';
 import { captureLogs } from '../../logger';
 import { MemoryDeviceInfo } from '../../platform/device-info/device-info.memory';
 import { MemoryPermissionService } from '../../platform/permissions/permission-service.memory';
@@ -125,6 +126,18 @@ describe('AppImageViewer never shows a broken picture', () => {
     } finally {
       logs.restore();
     }
+  });
+});
+
+describe('app pictures under an app base other than "/"', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('resolves a genre picture once against the base', () => {
+    vi.stubEnv('BASE_URL', '/player/');
+    const picture = genrePicture('3');
+    expect(picture).toBe('image/genre3.png');
+    renderInApp(<AppImageViewer image={picture} height={40} width={40} alt="genre" />);
+    expect(screen.getByAltText('genre')).toHaveAttribute('src', '/player/image/genre3.png');
   });
 });
 

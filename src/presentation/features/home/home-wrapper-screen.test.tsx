@@ -50,6 +50,16 @@ describe('the main screen', () => {
     expect(appBarTitle()).not.toBeNull();
   });
 
+  it('a main screen built anew starts with both bars, whatever the last one left', () => {
+    const { nav, holders } = renderMain();
+    fireEvent.click(tab('Search'));
+    act(() => holders.get('bottomNavBarCubit').toggleNavBar(false));
+    act(() => nav.replaceAll([HomeWrapperRoute()]));
+    expect(appBarTitle()).not.toBeNull();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('builds each tab on first show and keeps it alive afterwards', () => {
     renderMain();
     expect(screen.queryByRole('region', { name: 'Library', hidden: true })).toBeNull();

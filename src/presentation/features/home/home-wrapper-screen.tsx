@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { barShadows, primaryColor } from '../../../resources/app-colors';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../../routes/navigator-context';
@@ -186,6 +186,13 @@ export function HomeWrapperScreen() {
   useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
   const tabs = entry.tabs;
   if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
+  // Pages stay mounted while covered, so this runs once per newly built main screen (a sign-in
+  // or an account deletion replaces the stack with one): it must not inherit the bars the last
+  // main screen left behind, such as the Search tab's hidden app bar. Before paint, so no flash.
+  useLayoutEffect(() => {
+    bar.toggleNavBar(true);
+    bar.toggleAppBar(tabs.activeIndex !== SEARCH_TAB);
+  }, [bar, tabs]);
   return (
     <TabsRouterContext.Provider value={tabs}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
