@@ -36,6 +36,9 @@ function deviceLanguages(): readonly string[] {
 /** How long a theme switch takes; the whole screen changes over the same time. */
 export const THEME_SWITCH_MS = 200;
 
+/** Set on the page while the screen cross-fades to the other theme. */
+const THEME_SWITCHING_CLASS = 'theme-switching';
+
 type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => void) => { finished: Promise<void> };
 };
@@ -56,8 +59,12 @@ function useShownTheme(isDark: boolean): boolean {
       setShown(isDark);
       return;
     }
-    // The old screen is captured first; the new one must be drawn inside the callback.
-    doc.startViewTransition(() => flushSync(() => setShown(isDark)));
+    // The old screen is captured first; the new one must be drawn inside the callback, with
+    // the controls' own colour transitions held off so the new screen is already final.
+    const root = doc.documentElement;
+    root.classList.add(THEME_SWITCHING_CLASS);
+    const switched = doc.startViewTransition(() => flushSync(() => setShown(isDark)));
+    void switched.finished.finally(() => root.classList.remove(THEME_SWITCHING_CLASS));
   }, [isDark, shown]);
   return shown;
 }
