@@ -1,17 +1,48 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-// The offline shell: the built app is precached; the service's answers never are. Off in the
-// test build, so a worker left over from one browser test never serves the next one.
+// The box worker starts only once the code has run; naming it in the page lets the browser
+// fetch it alongside the code instead of after it.
+const preloadBoxWorker = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'preload-box-worker',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const worker = Object.keys(context.bundle ?? {}).find((f) => /box-files\.worker-[^/]*\.js$/.test(f));
+        if (worker === undefined) return [];
+        return [
+          {
+            tag: 'link',
+            // No browser takes a module preload for a worker; a plain fetch fills the HTTP cache it reads.
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + worker },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+};
+
+// The offline shell: the page, its code and fonts are precached; pictures (the app's own and the
+// service's) are kept in a runtime cache as they are shown; the service's answers never are. Off
+// in the test build, so a worker left over from one browser test never serves the next one. The
+// app registers it itself once the first screen is up (registerOfflineShell).
 const offlineShell = (mode: string) =>
   VitePWA({
     disable: mode === 'e2e',
     manifest: false,
-    injectRegister: 'script-defer',
+    injectRegister: false,
     registerType: 'autoUpdate',
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,woff2,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,woff2,webmanifest}'],
       // Only the app's own pages fall back to the shell; the service's pages and files pass through.
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [/^\/$/, /^\/main(\/|$)/, /-route(\/|$)/],
@@ -32,8 +63,8 @@ const offlineShell = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineShell(mode)],
-  build: { target: 'es2022', sourcemap: true },
+  plugins: [react(), offlineShell(mode), preloadBoxWorker()],
+  build: { target: 'es2022', sourcemap: true, manifest: true },
   worker: { format: 'es' },
   server: {
     port: 5173,

@@ -1,14 +1,14 @@
-import '@fontsource/open-sans/300.css';
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/600.css';
-import '@fontsource/open-sans/700.css';
-import './main.css';
 import { attachToRoot, bootstrap } from './bootstrap';
 import { errorText, logger } from './logger';
+import { registerOfflineShell } from './platform/offline-shell/offline-shell.web';
 import { WebStartupPlatform } from './platform/startup/startup-platform.web';
 import { App } from './presentation/app/app';
+import { firstScreenShown } from './presentation/app/first-screen';
+import { whenIdle } from './routes/lazy-page';
 
 const rootElement = document.getElementById('root')!;
+// From here on a failed fetch is the business of the page that needed it, not of the entry page.
+document.documentElement.setAttribute('data-booted', '');
 
 bootstrap(() => <App />, new WebStartupPlatform(), attachToRoot(rootElement)).catch((error: unknown) => {
   // A failed start-up step stops start-up; say so instead of leaving a blank page.
@@ -18,6 +18,10 @@ bootstrap(() => <App />, new WebStartupPlatform(), attachToRoot(rootElement)).ca
   message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
   rootElement.replaceChildren(message);
 });
+
+// The test build has no service worker: one left over from a test would serve the next one.
+if (import.meta.env.MODE !== 'e2e')
+  void firstScreenShown.then(() => whenIdle(() => void registerOfflineShell()));
 
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   // Browser tests reach the registry of a test build; production builds leave this out.

@@ -1,13 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { useDialogBackLayer } from '../presentation/common/view-context';
-import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
-import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
+import { LazyPage, ModuleLoader } from './lazy-page';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
 import { type PageBuilder, StackView } from './navigator-view';
-import * as Placeholder from './placeholder-pages';
+import { HomeScreen } from './placeholder-home';
 import {
   type AudioPlayerRouteArgs,
   type DetailsRouteArgs,
@@ -25,34 +24,63 @@ type Builder = (route: PageRouteInfo) => ReactNode;
 // Pages of routes with arguments read their (already checked) record.
 const args = <A,>(route: PageRouteInfo) => route.args as A;
 
+type LazyBuilder = Builder & { readonly loader: ModuleLoader<unknown> };
+
+/** A page whose code is fetched when the page is first built (or prefetched). */
+function lazy<M>(load: () => Promise<M>, page: (module: M, route: PageRouteInfo) => ReactNode): LazyBuilder {
+  const loader = new ModuleLoader(load);
+  const builder = (route: PageRouteInfo) => <LazyPage loader={loader} render={(m) => page(m, route)} />;
+  return Object.assign(builder, { loader: loader as ModuleLoader<unknown> });
+}
+
+const placeholders = () => import('./placeholder-pages');
+
+// Every route's page, in the order of the map. Only the first screen (splash, main wrapper,
+// Home tab) is imported here; every other page is `lazy`, so it lands in a chunk of its own.
 const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
-  HomeRoute: () => <Placeholder.HomeScreen />,
-  SongRoute: () => <Placeholder.SongScreen />,
-  LibraryRoute: () => <Placeholder.LibraryScreen />,
-  SearchRoute: () => <Placeholder.SearchScreen />,
-  DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
-  AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
-  AllArtistRoute: () => <Placeholder.AllArtistScreen />,
-  AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,
-  LocalSongRoute: () => <Placeholder.LocalSongScreen />,
-  DownloadedSongRoute: () => <Placeholder.DownloadedSongScreen />,
-  AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
-  SettingRoute: () => <Placeholder.SettingScreen />,
-  WebViewRoute: (r) => <Placeholder.WebViewScreen {...args<WebViewRouteArgs>(r)} />,
-  FeedbackRoute: () => <Placeholder.FeedbackScreen />,
-  LoginRoute: (r) => <Placeholder.LoginScreen {...args<LoginRouteArgs>(r)} />,
-  SignupRoute: () => <Placeholder.SignupScreen />,
-  ForgotPasswordRoute: () => <Placeholder.ForgotPasswordScreen />,
-  AuthRoute: () => <Placeholder.AuthScreen />,
-  ProfileRouteWrapperRoute: () => <ProfileRouteWrapperScreen />,
-  ProfileRoute: () => <Placeholder.ProfileScreen />,
-  EditProfileRoute: () => <Placeholder.EditProfileScreen />,
-  ChangePasswordRoute: () => <Placeholder.ChangePasswordScreen />,
-  FavouriteSongRoute: () => <Placeholder.FavouriteSongScreen />,
-  RecentlyPlayedSongRoute: () => <Placeholder.RecentlyPlayedSongScreen />,
+  HomeRoute: () => <HomeScreen />,
+  SongRoute: lazy(placeholders, (m) => <m.SongScreen />),
+  LibraryRoute: lazy(placeholders, (m) => <m.LibraryScreen />),
+  SearchRoute: lazy(placeholders, (m) => <m.SearchScreen />),
+  DetailsRoute: lazy(placeholders, (m, r) => <m.DetailsScreen {...args<DetailsRouteArgs>(r)} />),
+  AllAlbumRoute: lazy(placeholders, (m) => <m.AllAlbumScreen />),
+  AllArtistRoute: lazy(placeholders, (m) => <m.AllArtistScreen />),
+  AllPlaylistRoute: lazy(placeholders, (m) => <m.AllPlaylistScreen />),
+  LocalSongRoute: lazy(placeholders, (m) => <m.LocalSongScreen />),
+  DownloadedSongRoute: lazy(placeholders, (m) => <m.DownloadedSongScreen />),
+  AudioPlayerRoute: lazy(
+    () => import('../presentation/features/audio-player/audio-player-screen'),
+    (m, r) => <m.AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
+  ),
+  SettingRoute: lazy(placeholders, (m) => <m.SettingScreen />),
+  WebViewRoute: lazy(placeholders, (m, r) => <m.WebViewScreen {...args<WebViewRouteArgs>(r)} />),
+  FeedbackRoute: lazy(placeholders, (m) => <m.FeedbackScreen />),
+  LoginRoute: lazy(placeholders, (m, r) => <m.LoginScreen {...args<LoginRouteArgs>(r)} />),
+  SignupRoute: lazy(placeholders, (m) => <m.SignupScreen />),
+  ForgotPasswordRoute: lazy(placeholders, (m) => <m.ForgotPasswordScreen />),
+  AuthRoute: lazy(placeholders, (m) => <m.AuthScreen />),
+  ProfileRouteWrapperRoute: lazy(
+    () => import('../presentation/features/auth/profile/profile-route-wrapper-screen'),
+    (m) => <m.ProfileRouteWrapperScreen />,
+  ),
+  ProfileRoute: lazy(placeholders, (m) => <m.ProfileScreen />),
+  EditProfileRoute: lazy(placeholders, (m) => <m.EditProfileScreen />),
+  ChangePasswordRoute: lazy(placeholders, (m) => <m.ChangePasswordScreen />),
+  FavouriteSongRoute: lazy(placeholders, (m) => <m.FavouriteSongScreen />),
+  RecentlyPlayedSongRoute: lazy(placeholders, (m) => <m.RecentlyPlayedSongScreen />),
 };
+
+/** The pages a listener most likely opens from the main screen; fetched when the browser is idle. */
+export const LIKELY_NEXT: readonly RouteName[] = [
+  'SongRoute',
+  'LibraryRoute',
+  'SearchRoute',
+  'DetailsRoute',
+  'AudioPlayerRoute',
+  'SettingRoute',
+];
 
 /** The app's one navigation map: the routes and, per route name, the builder of its page. */
 export class AppRouter {
@@ -66,6 +94,16 @@ export class AppRouter {
   buildPage(route: PageRouteInfo): ReactNode {
     checkRouteArgs(route);
     return builders[route.routeName](route);
+  }
+
+  /** Starts fetching the code of these pages; pages already here or on their way cost nothing. */
+  prefetch(names: readonly RouteName[]): void {
+    for (const name of names) (builders[name] as Partial<LazyBuilder>).loader?.prefetch();
+  }
+
+  /** Fetches every page's code now (tests that want pages drawn at once). */
+  static loadAllPages(): Promise<unknown> {
+    return Promise.all(Object.values(builders).map((b) => (b as Partial<LazyBuilder>).loader?.fetch()));
   }
 
   readonly build: PageBuilder = (entry: PageEntry) => this.buildPage(entry.route);

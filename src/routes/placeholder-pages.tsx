@@ -1,4 +1,5 @@
-// Pages that arrive with their own features; until then each shows its title.
+// Pages that arrive with their own features; until then each shows its title. Loaded on
+// demand through the router's table, never imported directly.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Dialog from '@mui/material/Dialog';
@@ -6,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { AppText } from '../presentation/common/app-text';
-import type { ViewContext } from '../presentation/common/view-context';
 import { CustomAppBar } from '../presentation/widgets/custom-app-bar';
+import { TabPage } from './placeholder-home';
 import type { DetailsRouteArgs, LoginRouteArgs, WebViewRouteArgs } from './routes';
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
@@ -31,19 +32,6 @@ function Page({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
-/** A tab page sits under the main screen's own app bar. */
-function TabPage({ title }: { title: string }) {
-  return (
-    <section
-      aria-label={title}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflowY: 'auto' }}
-    >
-      <AppText.headline1 text={title} />
-    </section>
-  );
-}
-
-export const HomeScreen = () => <TabPage title="Home" />;
 export const SongScreen = () => <TabPage title="Songs" />;
 export const LibraryScreen = () => <TabPage title="Library" />;
 export const SearchScreen = () => <TabPage title="Search" />;
@@ -69,9 +57,9 @@ export const ChangePasswordScreen = () => <Page title="Change Password" />;
 export const FavouriteSongScreen = () => <Page title="Favourite songs" />;
 export const RecentlyPlayedSongScreen = () => <Page title="Recently played" />;
 
-/** The full-screen search page over the current page. */
-export function openSearchPage(context: ViewContext): Promise<unknown> {
-  return context.showDialog((close) => (
+/** The full-screen search page over the current page (opened through `openSearchPage`). */
+export function SearchPage({ close }: { close: () => void }) {
+  return (
     <Dialog open fullScreen onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Search page' } }}>
       <AppBar position="static">
         <Toolbar>
@@ -82,5 +70,5 @@ export function openSearchPage(context: ViewContext): Promise<unknown> {
         </Toolbar>
       </AppBar>
     </Dialog>
-  ));
+  );
 }

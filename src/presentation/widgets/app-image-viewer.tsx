@@ -32,13 +32,22 @@ export type AppImageViewerProps = {
 
 export function AppImageViewer({ image, height, width, borderRadius, alt = '' }: AppImageViewerProps) {
   const network = isNetworkImage(image);
-  const [state, setState] = useState<{ for: string; loaded: boolean; fallback?: string }>({
+  const [state, setState] = useState<{
+    for: string;
+    loaded: boolean;
+    fallback?: string;
+    assetFailed?: boolean;
+  }>({
     for: image,
     loaded: false,
   });
   const current = state.for === image ? state : { for: image, loaded: false };
   const box = { height, width, borderRadius, overflow: 'hidden' as const, position: 'relative' as const };
 
+  if (current.assetFailed) {
+    // Not even the app's own picture came (offline, not cached yet): an empty frame, never a broken icon.
+    return <span role="img" aria-label={alt} style={{ ...box, display: 'block' }} />;
+  }
   if (!network || current.fallback !== undefined) {
     return (
       <img
@@ -46,6 +55,10 @@ export function AppImageViewer({ image, height, width, borderRadius, alt = '' }:
         alt={alt}
         style={{ ...box, objectFit: 'cover', display: 'block' }}
         draggable={false}
+        onError={() => {
+          logger.debug(`Image failed to load: ${current.fallback ?? image}`);
+          setState({ ...current, loaded: true, assetFailed: true });
+        }}
       />
     );
   }

@@ -103,6 +103,10 @@ describe('AppImageViewer', () => {
       fireEvent.error(img);
       expect(screen.getByAltText('cover').getAttribute('src')).toMatch(/^\/image\/genre([1-9]|1[0-6])\.png$/);
       expect(logs.debug.join('\n')).toContain('http://plain.test/a.jpg');
+      // Offline with nothing cached, the placeholder fails too: an empty frame, no broken-image icon.
+      fireEvent.error(screen.getByAltText('cover'));
+      expect(screen.queryByAltText('cover')).toBeNull();
+      expect(screen.getByRole('img', { name: 'cover' }).tagName).toBe('SPAN');
     } finally {
       logs.restore();
     }
@@ -222,13 +226,14 @@ describe('GlobalFunction.showLoginDialog', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
-    expect(screen.getByText('Please login to perform this operation')).toBeInTheDocument();
+    // The dialog's code arrives on first use.
+    expect(await screen.findByText('Please login to perform this operation')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
     expect(nav.entries).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Login' })));
     expect(nav.top?.def.name).toBe('AuthRoute');
   });
 });

@@ -8,14 +8,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
-import { useAppRouter } from '../../../routes/app-router';
+import { useEffect, useSyncExternalStore } from 'react';
+import { LIKELY_NEXT, useAppRouter } from '../../../routes/app-router';
+import { openSearchPage } from '../../../routes/dialogs';
+import { whenIdle } from '../../../routes/lazy-page';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, usePageEntry, useRouter } from '../../../routes/navigator-context';
 import { TabsView } from '../../../routes/navigator-view';
-import { openSearchPage } from '../../../routes/placeholder-pages';
 import { rawRoute, SettingRoute } from '../../../routes/routes';
 import { useBottomNavBarCubit } from '../../app/app-state-holders';
+import { markFirstScreenShown } from '../../app/first-screen';
 import { useColors } from '../../common/build-context-extension';
 import { useCubitState } from '../../common/use-cubit';
 import { useSnackBarInset, useViewContext } from '../../common/view-context';
@@ -166,6 +168,11 @@ export function HomeWrapperScreen() {
   const showNavBar = useCubitState(bar, (s) => s.showNavBar);
   // Messages rise above the navigation bar while it is there and this screen is shown.
   useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
+  useEffect(() => {
+    markFirstScreenShown();
+    // The pages a listener opens next arrive while nothing else is going on.
+    return whenIdle(() => router.prefetch(LIKELY_NEXT));
+  }, [router]);
   const tabs = entry.tabs;
   if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
   return (
