@@ -5,7 +5,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-type ManifestChunk = { readonly file: string; readonly isEntry?: boolean; readonly imports?: readonly string[] };
+type ManifestChunk = {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+};
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 export type FirstScreenFile = { readonly file: string; readonly gzipBytes: number };
