@@ -1,11 +1,13 @@
 import Button from '@mui/material/Button';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { errorText, logger } from '../logger';
 import { AppText } from '../presentation/common/app-text';
 import { AppProgressIndicator } from '../presentation/widgets/app-progress-indicator';
+import { NavigatorContext, PageEntryContext } from './navigator-context';
 
 export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection.';
 export const TRY_AGAIN_TEXT = 'Try again';
+export const GO_BACK_TEXT = 'Go back';
 
 /**
  * One page's code, fetched the first time the page (or a prefetch) asks for it. A failed
@@ -14,25 +16,41 @@ export const TRY_AGAIN_TEXT = 'Try again';
 export class ModuleLoader<M> {
   private module: M | undefined;
   private pending: Promise<M> | undefined;
+  private failedUrl: string | undefined;
+  private attempts = 0;
 
-  constructor(private readonly load: () => Promise<M>) {}
+  constructor(
+    private readonly load: () => Promise<M>,
+    private readonly importUrl: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+  ) {}
 
   get loaded(): M | undefined {
     return this.module;
   }
 
   fetch(): Promise<M> {
-    this.pending ??= this.load().then(
+    this.pending ??= this.attempt().then(
       (module) => {
         this.module = module;
         return module;
       },
       (error: unknown) => {
         this.pending = undefined;
+        this.failedUrl = failedModuleUrl(error) ?? this.failedUrl;
         throw error;
       },
     );
     return this.pending;
+  }
+
+  private attempt(): Promise<M> {
+    // The browser remembers a module whose fetch failed and fails every later import of it at
+    // once; asking under a fresh query makes it fetch the file again.
+    if (this.failedUrl === undefined) return this.load();
+    this.attempts += 1;
+    const url = new URL(this.failedUrl);
+    url.searchParams.set('retry', String(this.attempts));
+    return this.importUrl(url.href) as Promise<M>;
   }
 
   /** Fetches without anyone waiting; a failure waits for the page that needs it. */
@@ -41,8 +59,17 @@ export class ModuleLoader<M> {
   }
 }
 
+/** The file named by a failed dynamic import ("Failed to fetch dynamically imported module: <url>"). */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  return /\b(https?:\/\/\S+?\.js)\b/.exec(text)?.[1];
+}
+
 /** The message of a page whose code did not arrive, with a button that fetches it again. */
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(PageEntryContext);
+  const canGoBack = navigator !== undefined && navigator.entries.length > 1 && navigator.top === entry;
   return (
     <div
       role="alert"
@@ -61,6 +88,8 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
       <Button variant="contained" onClick={onRetry}>
         {TRY_AGAIN_TEXT}
       </Button>
+      {/* The page's own bar, with its back arrow, is part of the code that did not come. */}
+      {canGoBack && navigator && <Button onClick={() => navigator.pop()}>{GO_BACK_TEXT}</Button>}
     </div>
   );
 }
