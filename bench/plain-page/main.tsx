@@ -36,7 +36,7 @@ function PlainPage() {
           {items.map((i) => (
             <ListItem key={i}>
               <ListItemAvatar>
-                <img src={`/picture/${i}.png`} alt={`Picture ${i}`} width={40} height={40} />
+                <img src={`/image/genre${i}.png`} alt={`Cover ${i}`} width={40} height={40} />
               </ListItemAvatar>
               <ListItemText primary={`Item ${i}`} secondary="A line of text" />
             </ListItem>

@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { errorText, logger } from '../logger';
 import { AppText } from '../presentation/common/app-text';
@@ -65,6 +65,17 @@ export function failedModuleUrl(error: unknown): string | undefined {
   return /\b(https?:\/\/\S+?\.js)\b/.exec(text)?.[1];
 }
 
+// The first screen carries no full button of its own; these two are drawn from the bare one.
+const pill = (filled: boolean) => ({
+  px: 3,
+  py: 1,
+  borderRadius: 20,
+  fontSize: 14,
+  fontWeight: 700,
+  bgcolor: filled ? 'primary.main' : 'transparent',
+  color: filled ? 'primary.contrastText' : 'primary.main',
+});
+
 /** The message of a page whose code did not arrive, with a button that fetches it again. */
 export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const navigator = useContext(NavigatorContext);
@@ -85,11 +96,15 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <AppText.normal text={PAGE_LOAD_FAILED_TEXT} />
-      <Button variant="contained" onClick={onRetry}>
+      <ButtonBase onClick={onRetry} sx={pill(true)}>
         {TRY_AGAIN_TEXT}
-      </Button>
+      </ButtonBase>
       {/* The page's own bar, with its back arrow, is part of the code that did not come. */}
-      {canGoBack && navigator && <Button onClick={() => navigator.pop()}>{GO_BACK_TEXT}</Button>}
+      {canGoBack && navigator && (
+        <ButtonBase onClick={() => navigator.pop()} sx={pill(false)}>
+          {GO_BACK_TEXT}
+        </ButtonBase>
+      )}
     </div>
   );
 }

@@ -20,7 +20,7 @@ import { useBottomNavBarCubit } from '../../app/app-state-holders';
 import { markFirstScreenShown } from '../../app/first-screen';
 import { useColors } from '../../common/build-context-extension';
 import { useCubitState } from '../../common/use-cubit';
-import { useSnackBarInset, useViewContext } from '../../common/view-context';
+import { snackBarLoader, useSnackBarInset, useViewContext } from '../../common/view-context';
 import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { ThemeChangingButton } from '../../widgets/theme-changing-button';
@@ -171,7 +171,10 @@ export function HomeWrapperScreen() {
   useEffect(() => {
     markFirstScreenShown();
     // The pages a listener opens next arrive while nothing else is going on.
-    return whenIdle(() => router.prefetch(LIKELY_NEXT));
+    return whenIdle(() => {
+      router.prefetch(LIKELY_NEXT);
+      snackBarLoader.prefetch();
+    });
   }, [router]);
   const tabs = entry.tabs;
   if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
