@@ -62,3 +62,42 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
   });
 }
+
+// Every painted frame's splash: who drew it and the colours behind it.
+const WATCH_SPLASH = `
+  window.__splashFrames = [];
+  const tick = () => {
+    const frame = document.querySelector('.phone-frame');
+    const splash = document.querySelector('.splash-logo img');
+    if (frame && splash) {
+      const root = frame.closest('main');
+      const box = splash.getBoundingClientRect();
+      window.__splashFrames.push({
+        by: root.classList.contains('boot-root') ? 'entry page' : 'app',
+        look: [getComputedStyle(root).backgroundColor, getComputedStyle(frame).backgroundColor, box.x, box.y, box.width].join(' '),
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+test('the app takes over the entry page splash without a visible change, in the theme last shown', async ({
+  page,
+}) => {
+  await page.addInitScript(WATCH_SPLASH);
+  const takeOver = async () => {
+    await expect(mainTabs(page)).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { __splashFrames: { by: string; look: string }[] }).__splashFrames,
+    );
+    expect(new Set(frames.map((f) => f.by))).toEqual(new Set(['entry page', 'app']));
+    expect(new Set(frames.map((f) => f.look)).size).toBe(1);
+  };
+  await page.goto('/');
+  await takeOver(); // a new listener: dark
+  await page.getByRole('button', { name: 'Switch to light theme' }).tap();
+  await expect(page.getByRole('main', { name: 'Quilora' })).toHaveAttribute('data-theme', 'light');
+  await page.reload();
+  await takeOver();
+});
