@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { defaultClientConditions, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -65,6 +65,8 @@ const offlineShell = (mode: string) =>
 export default defineConfig(({ mode }) => ({
   plugins: [react(), offlineShell(mode), preloadBoxWorker()],
   build: { target: 'es2022', sourcemap: true, manifest: true },
+  // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   worker: { format: 'es' },
   server: {
     port: 5173,
