@@ -3,29 +3,37 @@ import { defaultClientConditions, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-// The box worker starts only once the code has run; naming it in the page lets the browser
-// fetch it alongside the code instead of after it.
-const preloadBoxWorker = (): Plugin => {
+// The start's order on a slow connection: the page names the box worker, so the browser fetches
+// it alongside the code instead of after the code has run; and the code yields the first bytes to
+// the splash's logo and the fonts, so the logo paints while the code is still on its way.
+const startOrder = (): Plugin => {
   let base = '/';
   return {
-    name: 'preload-box-worker',
+    name: 'start-order',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) => {
+      handler: (html, context) => {
+        const page = html.replace(
+          /<script type="module" crossorigin src=/,
+          '<script type="module" crossorigin fetchpriority="low" src=',
+        );
         const worker = Object.keys(context.bundle ?? {}).find((f) => /box-files\.worker-[^/]*\.js$/.test(f));
-        if (worker === undefined) return [];
-        return [
-          {
-            tag: 'link',
-            // No browser takes a module preload for a worker; a plain fetch fills the HTTP cache it reads.
-            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + worker },
-            injectTo: 'head',
-          },
-        ];
+        if (worker === undefined) return page;
+        return {
+          html: page,
+          tags: [
+            {
+              tag: 'link',
+              // No browser takes a module preload for a worker; a plain fetch fills the HTTP cache it reads.
+              attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + worker },
+              injectTo: 'head',
+            },
+          ],
+        };
       },
     },
   };
@@ -63,7 +71,7 @@ const offlineShell = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineShell(mode), preloadBoxWorker()],
+  plugins: [react(), offlineShell(mode), startOrder()],
   build: { target: 'es2022', sourcemap: true, manifest: true },
   // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
