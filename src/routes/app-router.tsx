@@ -7,6 +7,7 @@ import { LazyPage, ModuleLoader } from './lazy-page';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
 import { type PageBuilder, StackView } from './navigator-view';
 import { HomeScreen } from './placeholder-home';
+import { placeholderPages } from './placeholder-loader';
 import {
   type AudioPlayerRouteArgs,
   type DetailsRouteArgs,
@@ -27,13 +28,14 @@ const args = <A,>(route: PageRouteInfo) => route.args as A;
 type LazyBuilder = Builder & { readonly loader: ModuleLoader<unknown> };
 
 /** A page whose code is fetched when the page is first built (or prefetched). */
-function lazy<M>(load: () => Promise<M>, page: (module: M, route: PageRouteInfo) => ReactNode): LazyBuilder {
-  const loader = new ModuleLoader(load);
+function lazy<M>(
+  source: ModuleLoader<M> | (() => Promise<M>),
+  page: (module: M, route: PageRouteInfo) => ReactNode,
+): LazyBuilder {
+  const loader = source instanceof ModuleLoader ? source : new ModuleLoader(source);
   const builder = (route: PageRouteInfo) => <LazyPage loader={loader} render={(m) => page(m, route)} />;
   return Object.assign(builder, { loader: loader as ModuleLoader<unknown> });
 }
-
-const placeholders = () => import('./placeholder-pages');
 
 // Every route's page, in the order of the map. Only the first screen (splash, main wrapper,
 // Home tab) is imported here; every other page is `lazy`, so it lands in a chunk of its own.
@@ -41,35 +43,35 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
   HomeRoute: () => <HomeScreen />,
-  SongRoute: lazy(placeholders, (m) => <m.SongScreen />),
-  LibraryRoute: lazy(placeholders, (m) => <m.LibraryScreen />),
-  SearchRoute: lazy(placeholders, (m) => <m.SearchScreen />),
-  DetailsRoute: lazy(placeholders, (m, r) => <m.DetailsScreen {...args<DetailsRouteArgs>(r)} />),
-  AllAlbumRoute: lazy(placeholders, (m) => <m.AllAlbumScreen />),
-  AllArtistRoute: lazy(placeholders, (m) => <m.AllArtistScreen />),
-  AllPlaylistRoute: lazy(placeholders, (m) => <m.AllPlaylistScreen />),
-  LocalSongRoute: lazy(placeholders, (m) => <m.LocalSongScreen />),
-  DownloadedSongRoute: lazy(placeholders, (m) => <m.DownloadedSongScreen />),
+  SongRoute: lazy(placeholderPages, (m) => <m.SongScreen />),
+  LibraryRoute: lazy(placeholderPages, (m) => <m.LibraryScreen />),
+  SearchRoute: lazy(placeholderPages, (m) => <m.SearchScreen />),
+  DetailsRoute: lazy(placeholderPages, (m, r) => <m.DetailsScreen {...args<DetailsRouteArgs>(r)} />),
+  AllAlbumRoute: lazy(placeholderPages, (m) => <m.AllAlbumScreen />),
+  AllArtistRoute: lazy(placeholderPages, (m) => <m.AllArtistScreen />),
+  AllPlaylistRoute: lazy(placeholderPages, (m) => <m.AllPlaylistScreen />),
+  LocalSongRoute: lazy(placeholderPages, (m) => <m.LocalSongScreen />),
+  DownloadedSongRoute: lazy(placeholderPages, (m) => <m.DownloadedSongScreen />),
   AudioPlayerRoute: lazy(
     () => import('../presentation/features/audio-player/audio-player-screen'),
     (m, r) => <m.AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
   ),
-  SettingRoute: lazy(placeholders, (m) => <m.SettingScreen />),
-  WebViewRoute: lazy(placeholders, (m, r) => <m.WebViewScreen {...args<WebViewRouteArgs>(r)} />),
-  FeedbackRoute: lazy(placeholders, (m) => <m.FeedbackScreen />),
-  LoginRoute: lazy(placeholders, (m, r) => <m.LoginScreen {...args<LoginRouteArgs>(r)} />),
-  SignupRoute: lazy(placeholders, (m) => <m.SignupScreen />),
-  ForgotPasswordRoute: lazy(placeholders, (m) => <m.ForgotPasswordScreen />),
-  AuthRoute: lazy(placeholders, (m) => <m.AuthScreen />),
+  SettingRoute: lazy(placeholderPages, (m) => <m.SettingScreen />),
+  WebViewRoute: lazy(placeholderPages, (m, r) => <m.WebViewScreen {...args<WebViewRouteArgs>(r)} />),
+  FeedbackRoute: lazy(placeholderPages, (m) => <m.FeedbackScreen />),
+  LoginRoute: lazy(placeholderPages, (m, r) => <m.LoginScreen {...args<LoginRouteArgs>(r)} />),
+  SignupRoute: lazy(placeholderPages, (m) => <m.SignupScreen />),
+  ForgotPasswordRoute: lazy(placeholderPages, (m) => <m.ForgotPasswordScreen />),
+  AuthRoute: lazy(placeholderPages, (m) => <m.AuthScreen />),
   ProfileRouteWrapperRoute: lazy(
     () => import('../presentation/features/auth/profile/profile-route-wrapper-screen'),
     (m) => <m.ProfileRouteWrapperScreen />,
   ),
-  ProfileRoute: lazy(placeholders, (m) => <m.ProfileScreen />),
-  EditProfileRoute: lazy(placeholders, (m) => <m.EditProfileScreen />),
-  ChangePasswordRoute: lazy(placeholders, (m) => <m.ChangePasswordScreen />),
-  FavouriteSongRoute: lazy(placeholders, (m) => <m.FavouriteSongScreen />),
-  RecentlyPlayedSongRoute: lazy(placeholders, (m) => <m.RecentlyPlayedSongScreen />),
+  ProfileRoute: lazy(placeholderPages, (m) => <m.ProfileScreen />),
+  EditProfileRoute: lazy(placeholderPages, (m) => <m.EditProfileScreen />),
+  ChangePasswordRoute: lazy(placeholderPages, (m) => <m.ChangePasswordScreen />),
+  FavouriteSongRoute: lazy(placeholderPages, (m) => <m.FavouriteSongScreen />),
+  RecentlyPlayedSongRoute: lazy(placeholderPages, (m) => <m.RecentlyPlayedSongScreen />),
 };
 
 /** The pages a listener most likely opens from the main screen; fetched when the browser is idle. */
