@@ -1,4 +1,5 @@
-// Pages that arrive with their own features; until then each shows its title.
+// Pages that arrive with their own features; until then each shows its title. Loaded on
+// demand through the router's table, never imported directly.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
@@ -8,7 +9,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, useContext } from 'react';
 import { useHolderMaker } from '../presentation/app/holder-makers';
 import { AppText } from '../presentation/common/app-text';
-import type { ViewContext } from '../presentation/common/view-context';
 import { CustomAppBar } from '../presentation/widgets/custom-app-bar';
 import { NavigatorContext } from './navigator-context';
 import {
@@ -53,7 +53,6 @@ function TabPage({ title }: { title: string }) {
   );
 }
 
-export const HomeScreen = () => <TabPage title="Home" />;
 export const SongScreen = () => <TabPage title="Songs" />;
 /** Until the library's own cards arrive: its two device entries, behind the same gate. */
 export const LibraryScreen = () => {
@@ -100,9 +99,9 @@ export const ChangePasswordScreen = () => <Page title="Change Password" />;
 export const FavouriteSongScreen = () => <Page title="Favourite songs" />;
 export const RecentlyPlayedSongScreen = () => <Page title="Recently played" />;
 
-/** The full-screen search page over the current page. */
-export function openSearchPage(context: ViewContext): Promise<unknown> {
-  return context.showDialog((close) => (
+/** The full-screen search page over the current page (opened through `openSearchPage`). */
+export function SearchPage({ close }: { close: () => void }) {
+  return (
     <Dialog open fullScreen onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Search page' } }}>
       <AppBar position="static">
         <Toolbar>
@@ -113,5 +112,5 @@ export function openSearchPage(context: ViewContext): Promise<unknown> {
         </Toolbar>
       </AppBar>
     </Dialog>
-  ));
+  );
 }

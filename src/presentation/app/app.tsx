@@ -6,6 +6,7 @@ import {
   AppLocalizationsDelegate,
   resolveLocale,
 } from '../../l10n/app-localizations';
+import { rememberStartTheme } from '../../platform/start-theme/start-theme.web';
 import { AppRouter, RouterView } from '../../routes/app-router';
 import type { StackNavigator } from '../../routes/navigator';
 import { paletteFor, ShownThemeContext } from '../common/build-context-extension';
@@ -98,6 +99,8 @@ function ThemedFrame({ router, root, onRootNavigator }: FrameProps) {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', statusBar);
     document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
   }, [statusBar, isDark]);
+  // The next start's splash, drawn by the entry page, matches the theme this one ended on.
+  useEffect(() => rememberStartTheme(isDark), [isDark]);
 
   const vars = {
     '--status-bar-color': statusBar,

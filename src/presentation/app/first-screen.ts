@@ -1,0 +1,13 @@
+// The moment the first screen is up, for work that must not compete with the start
+// (the offline shell's install, prefetching the next pages).
+
+let markShown: () => void = () => {};
+
+export const firstScreenShown: Promise<void> = new Promise((resolve) => {
+  markShown = resolve;
+});
+
+/** Called by the first screen once it is drawn; later calls change nothing. */
+export function markFirstScreenShown(): void {
+  markShown();
+}
