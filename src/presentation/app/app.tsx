@@ -16,6 +16,7 @@ import { OverlayHost } from '../common/view-context';
 import { DeviceNotificationArea } from '../widgets/device-notification-area';
 import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
+import { isFirstScreenShown } from './first-screen';
 import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
 export type AppProps = {
@@ -56,7 +57,8 @@ function useShownTheme(isDark: boolean): boolean {
     if (shown === isDark) return;
     const doc = globalThis.document as ViewTransitionDocument | undefined;
     const calm = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    if (doc?.startViewTransition === undefined || calm) {
+    // The theme read at start-up is no switch: it lands at once, under the entry page's splash.
+    if (doc?.startViewTransition === undefined || calm || !isFirstScreenShown()) {
       setShown(isDark);
       return;
     }
