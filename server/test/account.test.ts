@@ -125,6 +125,17 @@ describe('social registration', () => {
     expect(res.status).toBe(200);
   });
 
+  it('still signs in with the provider after a password reset', async () => {
+    const fields = { username: 'Reset Social', gender: '0', type: '3', email: 'reset-social@example.com' };
+    const made = A.signUp.parse(
+      (await s.api('/user/registration.php', fields, { token: await s.handshake() })).body,
+    );
+    await s.api('/user/forget-password.php', { email: fields.email }, { token: await s.handshake() });
+    const again = await s.api('/user/registration.php', fields, { token: await s.handshake() });
+    expect(again.body.message).toBe('Success.');
+    expect(A.signUp.parse(again.body).data.id).toBe(made.data.id);
+  });
+
   it('may not take over an account that has a password', async () => {
     const owner = await s.newListener('owner@example.com');
     const thief = await s.handshake();

@@ -110,6 +110,31 @@ describe('recently played', () => {
     );
     expect(page2.data).toEqual([]);
   });
+
+  it('pages past the first page with the empty user_id of later pages, for the token’s account', async () => {
+    const reader = await s.newListener('pages@example.com');
+    for (let track = 1; track <= 25; track++)
+      await s.api(
+        '/recently-played/add.php',
+        { user_id: reader.userId, track_id: String(track) },
+        { token: reader.token },
+      );
+    const page = async (token: string, user: string, n: string) =>
+      A.songs
+        .parse((await s.api('/recently-played/by-user.php', { user_id: user, page: n }, { token })).body)
+        .data.map((t) => t.id);
+    const first = await page(reader.token, reader.userId, '1');
+    const second = await page(reader.token, '', '2');
+    expect(first).toHaveLength(20);
+    expect(second).toEqual(['5', '4', '3', '2', '1']);
+    // A guest's token has no account to page.
+    expect(await page(await s.handshake(), '', '2')).toEqual([]);
+    // Favourites are one unpaged list: a request without user_id stays empty, or the app
+    // would append the whole list again.
+    await s.api('/favourite/add.php', { user_id: reader.userId, track_id: '3' }, { token: reader.token });
+    for (const fields of [{}, { user_id: '' }] as Record<string, string>[])
+      expect((await s.api('/favourite/by-user.php', fields, { token: reader.token })).body.data).toEqual([]);
+  });
 });
 
 describe('playlists', () => {

@@ -2,7 +2,7 @@
 
 import { CATALOGUE_SIZE } from '../catalogue/generate';
 import { envelope, notFound } from '../envelope';
-import { type Call, type Handler, listener, offset, PAGE_SIZE } from './context';
+import { type Call, type Handler, offset, PAGE_SIZE, reader } from './context';
 import { TRACK_COLUMNS, type TrackRow } from './tracks';
 
 const OK = 'Success';
@@ -72,7 +72,7 @@ function artistJson(call: Call, a: { id: number; name: string; slug: string }) {
 }
 
 const home: Handler = (call) => {
-  const uid = listener(call);
+  const uid = reader(call);
   const { db } = call.svc;
   const album = (a: AlbumRow, withSlug: boolean) => {
     const artists = albumArtists(call, a.id);
@@ -121,7 +121,7 @@ const home: Handler = (call) => {
 const allPlaylists: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(22);
-  const uid = listener(call);
+  const uid = reader(call);
   const rows = call.svc.db
     // The listeners' own playlists stay in their libraries; the full list is the editorial one.
     .prepare(
@@ -198,7 +198,7 @@ const allGenres: Handler = (call) => {
 const allSongs: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
-  const uid = listener(call);
+  const uid = reader(call);
   const { db, tracks } = call.svc;
   const rows = db
     .prepare(`SELECT ${TRACK_COLUMNS} FROM tracks t ORDER BY t.id LIMIT @limit OFFSET @offset`)
@@ -217,7 +217,7 @@ function songList(table: string, field: string, what: string, from: string, orde
     const id = call.form.id(field);
     const page = call.form.page();
     const size = call.form.perPage(PAGE_SIZE);
-    const uid = listener(call);
+    const uid = reader(call);
     const { db, tracks } = call.svc;
     if (db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) === undefined)
       throw notFound(`No such ${what}.`);
@@ -233,7 +233,7 @@ function songList(table: string, field: string, what: string, from: string, orde
 }
 
 const trackDetails: Handler = (call) => {
-  const uid = listener(call);
+  const uid = reader(call);
   const { db, tracks, links } = call.svc;
   const idText = call.form.text('id').trim();
   const slug = call.form.text('slug').trim();

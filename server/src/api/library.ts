@@ -2,7 +2,7 @@
 import { nowText } from '../database';
 import { ApiError, badRequest, envelope, notFound } from '../envelope';
 import { PLAYLIST_COLUMNS, playlistJson } from './catalogue';
-import { type Call, type Handler, listener, offset, PAGE_SIZE, signedIn } from './context';
+import { type Call, type Handler, listener, offset, PAGE_SIZE, pagingListener, signedIn } from './context';
 import { TRACK_COLUMNS, type TrackRow } from './tracks';
 
 const OK = 'Success';
@@ -96,7 +96,7 @@ const removeFavourite: Handler = (call) => {
 };
 
 const recentlyPlayed: Handler = (call) => {
-  const uid = listener(call);
+  const uid = pagingListener(call);
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
   if (uid === null) return envelope(200, OK, []);

@@ -45,6 +45,7 @@ const searchTracks: Handler = (call) => {
        WHERE t.title LIKE @pattern ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM track_artists ta JOIN artists a ON a.id = ta.artist_id
                      WHERE ta.track_id = t.id AND a.name LIKE @pattern ESCAPE '\\')
+          OR EXISTS (SELECT 1 FROM albums al WHERE al.id = t.album_id AND al.title LIKE @pattern ESCAPE '\\')
        ORDER BY (t.title LIKE @pattern ESCAPE '\\') DESC, t.view_count DESC, t.id
        LIMIT @limit`,
     )
