@@ -106,7 +106,20 @@ export async function createService(
   };
   await seedDemoAccounts(svc);
 
-  const app = Fastify({ logger: false, bodyLimit: FORM_LIMITS.fileSize + 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_LIMITS.fileSize + 1024 * 1024,
+    // A client that stops sending must not hold a connection for ever: Node answers 408
+    // and closes once the headers or the whole request are late.
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      // Node looks for late requests on this beat; its 30 s default would stretch every time-out.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(settings.headersTimeoutMs / 2)),
+    },
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+  });
   await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
   app.addHook('onClose', () => db.close());
 

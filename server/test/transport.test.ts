@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
@@ -225,5 +226,47 @@ describe('cross-origin calls', () => {
     } finally {
       await cors.close();
     }
+  });
+});
+
+describe('connections that stall', () => {
+  let slow: TestService;
+  let port: number;
+
+  beforeAll(async () => {
+    slow = await startTestService({
+      QUILORA_HEADERS_TIMEOUT_MS: '300',
+      QUILORA_REQUEST_TIMEOUT_MS: '600',
+      QUILORA_IDLE_TIMEOUT_MS: '300',
+    });
+    await slow.service.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (slow.service.app.server.address() as { port: number }).port;
+  });
+  afterAll(() => slow.close());
+
+  /** Sends the text, then waits until the service closes the connection; gives what came back. */
+  const closedAfter = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+
+  it.each([
+    ['headers that stop half-way', 'POST /api/album/all.php HTTP/1.1\r\nHost: x\r\n', /^HTTP\/1\.1 408/],
+    [
+      'a body that stops arriving',
+      'POST /api/album/all.php HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+        'Content-Length: 5000\r\n\r\n--b\r\nContent-Disposition: form-data; name="page"\r\n\r\n1',
+      /^HTTP\/1\.1 408/,
+    ],
+    ['a kept-alive connection left idle', 'GET /about HTTP/1.1\r\nHost: x\r\n\r\n', /^HTTP\/1\.1 200/],
+  ])('are closed: %s', { timeout: 10_000 }, async (_, text, answer) => {
+    expect(await closedAfter(text)).toMatch(answer);
   });
 });
