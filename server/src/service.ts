@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -35,6 +36,25 @@ export const API_HANDLERS: Readonly<Record<string, Handler>> = {
   ...accountHandlers,
   ...searchHandlers,
 };
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)(;|$)/;
+
+/** Cache rules of what the service sends; the browser and any proxy on the way keep to them. */
+export const CACHE = {
+  /** Vite names these files by their content: a changed file is a new name. */
+  hashedAsset: 'public, max-age=31536000, immutable',
+  /** The entry page and the service worker must be fresh for an update to reach the phone. */
+  revalidate: 'no-cache',
+  /** Unhashed files of the app (icons, pictures of the public folder). */
+  appFile: 'public, max-age=3600',
+  /** Generated from the catalogue's seed, so a link always shows and plays the same. */
+  generatedMedia: 'public, max-age=604800',
+  /** Uploads get a new name when replaced; the short life limits a deleted picture's afterlife. */
+  upload: 'public, max-age=86400',
+} as const;
+
+const HASHED_ASSETS = /[\\/]assets[\\/][^\\/]+$/;
+const ALWAYS_FRESH = /[\\/](index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
 
 export type Service = {
   readonly app: FastifyInstance;
@@ -120,6 +140,9 @@ export async function createService(
     requestTimeout: settings.requestTimeoutMs,
     keepAliveTimeout: settings.idleTimeoutMs,
   });
+  // Text goes out compressed, brotli first; pictures and audio are compressed already or
+  // must keep their byte ranges, so their types are left alone.
+  await app.register(compress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
   await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
   app.addHook('onClose', () => db.close());
 
@@ -194,7 +217,7 @@ export async function createService(
     const size = m[2] ? THUMB_SIZE : COVER_SIZE;
     const png = covers.get(`${kind}/${file}`, () => renderCover(`${kind}:${m[1]}`, size));
     return reply
-      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cache-Control', CACHE.generatedMedia)
       .header('Access-Control-Allow-Origin', '*')
       .type('image/png')
       .send(png);
@@ -208,7 +231,7 @@ export async function createService(
     const wav = audio.get(m[1], () => renderTrackAudio(Number(m[1]), seconds));
     reply
       .header('Accept-Ranges', 'bytes')
-      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cache-Control', CACHE.generatedMedia)
       .header('Access-Control-Allow-Origin', '*')
       .type('audio/wav');
     const range = parseRange(request.headers.range, wav.length);
@@ -230,7 +253,7 @@ export async function createService(
       return reply.code(404).type('text/plain').send('Not found');
     }
     return reply
-      .header('Cache-Control', 'public, max-age=3600')
+      .header('Cache-Control', CACHE.upload)
       .header('Access-Control-Allow-Origin', '*')
       .type(PICTURE_TYPES[m[1] as keyof typeof PICTURE_TYPES])
       .send(bytes);
@@ -265,10 +288,15 @@ export async function createService(
       root: settings.appDir,
       prefix: '/',
       wildcard: true,
+      // The rules below replace the plugin's own max-age.
+      cacheControl: false,
       setHeaders: (res, file) => {
-        // The shell and the service worker must be fresh for updates to reach the phone.
-        if (/(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(file))
-          res.header('Cache-Control', 'no-cache');
+        const rule = ALWAYS_FRESH.test(file)
+          ? CACHE.revalidate
+          : HASHED_ASSETS.test(file)
+            ? CACHE.hashedAsset
+            : CACHE.appFile;
+        res.header('Cache-Control', rule);
       },
     });
   }
@@ -282,7 +310,7 @@ export async function createService(
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url) && !/\.[^/]*$/.test(url);
     if (wantsPage && appBuilt)
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDir);
+      return reply.header('Cache-Control', CACHE.revalidate).sendFile('index.html', settings.appDir);
     if (wantsPage && url === '/')
       return reply
         .type('text/html; charset=utf-8')

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
 import { parseRange } from '../src/media/range';
@@ -206,6 +207,82 @@ describe('the built app', () => {
       await app.close();
     }
   });
+
+  it('goes out compressed and with the cache rule of each kind of file', async () => {
+    const app = await startTestService();
+    try {
+      const dir = app.settings.appDir;
+      mkdirSync(join(dir, 'assets'), { recursive: true });
+      const page = `<!doctype html><title>app shell</title>${'<p>shell</p>'.repeat(200)}`;
+      const files: Record<string, string> = {
+        'index.html': page,
+        'sw.js': 'self.x=1;'.repeat(300),
+        'registerSW.js': 'navigator.serviceWorker.register("/sw.js")',
+        'manifest.webmanifest': '{"name":"Quilora"}',
+        'favicon.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`,
+        'assets/index-3f9a1c2b.js': 'console.log("main chunk");'.repeat(200),
+        'assets/index-8e2d4a11.css': 'body{margin:0}'.repeat(200),
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      const { createService } = await import('../src/service');
+      const served = await createService(app.settings, { print: () => {} });
+      try {
+        const get = (url: string, encoding = 'gzip, deflate, br') =>
+          served.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+        const year = 'public, max-age=31536000, immutable';
+        for (const [url, cache] of [
+          ['/assets/index-3f9a1c2b.js', year],
+          ['/assets/index-8e2d4a11.css', year],
+          ['/', 'no-cache'],
+          ['/index.html', 'no-cache'],
+          ['/library/favourites', 'no-cache'],
+          ['/sw.js', 'no-cache'],
+          ['/registerSW.js', 'no-cache'],
+          ['/manifest.webmanifest', 'no-cache'],
+          ['/favicon.svg', 'public, max-age=3600'],
+        ] as const) {
+          const res = await get(url);
+          expect(res.statusCode, url).toBe(200);
+          expect(res.headers['cache-control'], url).toBe(cache);
+          expect(res.headers['content-encoding'], url).toBe('br');
+        }
+        const gzip = await get('/assets/index-3f9a1c2b.js', 'gzip');
+        expect(gzip.headers['content-encoding']).toBe('gzip');
+        expect(gunzipSync(gzip.rawPayload).toString()).toBe(files['assets/index-3f9a1c2b.js']);
+        const plain = await get('/assets/index-3f9a1c2b.js', 'identity');
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(plain.body).toBe(files['assets/index-3f9a1c2b.js']);
+        expect(brotliDecompressSync((await get('/')).rawPayload).toString()).toBe(page);
+
+        // The API's JSON, but never pictures or audio (audio keeps its byte ranges).
+        const form = new FormData();
+        form.append('user_id', '');
+        form.append('page', '1');
+        form.append('admin_token', DEFAULT_CREDENTIALS.adminToken);
+        form.append('user_token', await app.handshake());
+        const feed = await served.app.inject({
+          method: 'POST',
+          url: '/api/track/main.php',
+          payload: form,
+          headers: { 'accept-encoding': 'br' },
+        });
+        expect(feed.headers['content-encoding']).toBe('br');
+        expect(JSON.parse(brotliDecompressSync(feed.rawPayload).toString()).status_code).toBe(200);
+        for (const [url, cache] of [
+          ['/media/cover/album/1.png', 'public, max-age=604800'],
+          ['/media/audio/1.wav', 'public, max-age=604800'],
+        ]) {
+          const res = await get(url);
+          expect(res.headers['content-encoding'], url).toBeUndefined();
+          expect(res.headers['cache-control'], url).toBe(cache);
+        }
+      } finally {
+        await served.close();
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('cross-origin calls', () => {
@@ -265,7 +342,11 @@ describe('connections that stall', () => {
         'Content-Length: 5000\r\n\r\n--b\r\nContent-Disposition: form-data; name="page"\r\n\r\n1',
       /^HTTP\/1\.1 408/,
     ],
-    ['a kept-alive connection left idle', 'GET /about HTTP/1.1\r\nHost: x\r\n\r\n', /^HTTP\/1\.1 200/],
+    [
+      'a kept-alive connection left idle',
+      'GET /about HTTP/1.1\r\nHost: x\r\n\r\n',
+      /^HTTP\/1\.1 200[\s\S]*\r\nKeep-Alive: timeout=\d/i,
+    ],
   ])('are closed: %s', { timeout: 10_000 }, async (_, text, answer) => {
     expect(await closedAfter(text)).toMatch(answer);
   });
