@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { AnswerEncoder, chooseEncoding } from './answer-encoding';
 import { accountHandlers, CURATOR_TYPE } from './api/account';
 import { catalogueHandlers } from './api/catalogue';
 import type { Handler, Services } from './api/context';
@@ -18,6 +19,7 @@ import { seedDemoAccounts } from './demo';
 import { ApiError, envelope } from './envelope';
 import { FORM_LIMITS, readForm } from './form';
 import { COVER_KINDS, type CoverKind, Links } from './links';
+import { Lru } from './lru';
 import { Outbox } from './mail';
 import { renderTrackAudio } from './media/audio';
 import { COVER_SIZE, renderCover, THUMB_SIZE } from './media/cover';
@@ -63,24 +65,6 @@ export type Service = {
 };
 
 export type ServiceOptions = { readonly print?: (line: string) => void };
-
-/** A tiny least-recently-used cache for generated media. */
-class Lru<V> {
-  private readonly map = new Map<string, V>();
-  constructor(private readonly max: number) {}
-  get(key: string, make: () => V): V {
-    const hit = this.map.get(key);
-    if (hit !== undefined) {
-      this.map.delete(key);
-      this.map.set(key, hit);
-      return hit;
-    }
-    const value = make();
-    this.map.set(key, value);
-    if (this.map.size > this.max) this.map.delete(this.map.keys().next().value as string);
-    return value;
-  }
-}
 
 function friendlyFormError(code: string | undefined, fallback: string): string {
   switch (code) {
@@ -148,6 +132,8 @@ export async function createService(
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) return sendEnvelope(reply, error.httpStatus, error.message);
+    // The client hung up while its answer was being streamed: nobody is left to tell.
+    if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') return;
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return sendEnvelope(reply, status, friendlyFormError(error.code, 'The request is malformed.'));
@@ -176,7 +162,9 @@ export async function createService(
     }
   });
 
-  app.post('/api/*', async (request, reply) => {
+  const answers = new AnswerEncoder();
+  // The API compresses its own answers (see AnswerEncoder), so the plugin leaves them alone.
+  app.post('/api/*', { compress: false }, async (request, reply) => {
     const path = request.url.split('?')[0].slice('/api'.length);
     const handler = Object.hasOwn(API_HANDLERS, path) ? API_HANDLERS[path] : undefined;
     if (handler === undefined && path !== HANDSHAKE_PATH)
@@ -199,7 +187,15 @@ export async function createService(
     const token = svc.tokens.find(given);
     if (token === undefined) throw new ApiError(401, 'The user token is unknown: repeat the handshake.');
     const answer = await handler({ form, actor: token.userId, tokenHash: token.hash, svc });
-    return reply.code(200).type('application/json; charset=utf-8').send(answer);
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const body = answers.encode(JSON.stringify(answer), encoding);
+    const vary = reply.getHeader('Vary');
+    reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .header('Vary', vary === undefined ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
+    if (typeof body !== 'string' && encoding !== undefined) reply.header('Content-Encoding', encoding);
+    return reply.send(body);
   });
 
   const covers = new Lru<Buffer>(300);

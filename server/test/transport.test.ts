@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
+import { chooseEncoding } from '../src/answer-encoding';
 import { parseRange } from '../src/media/range';
 import * as A from './answers';
 import { startTestService, type TestService } from './harness';
@@ -89,6 +90,23 @@ describe('byte ranges', () => {
     ['items=0-1', undefined],
   ])('%s of 1000 bytes', (header, expected) => {
     expect(parseRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('the encoding of an API answer', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('for Accept-Encoding %j is %j', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
   });
 });
 
@@ -267,7 +285,23 @@ describe('the built app', () => {
           headers: { 'accept-encoding': 'br' },
         });
         expect(feed.headers['content-encoding']).toBe('br');
-        expect(JSON.parse(brotliDecompressSync(feed.rawPayload).toString()).status_code).toBe(200);
+        expect(feed.headers.vary).toContain('Accept-Encoding');
+        const answer = JSON.parse(brotliDecompressSync(feed.rawPayload).toString());
+        expect(answer.status_code).toBe(200);
+        // The same answer again, as gzip and as plain text.
+        for (const [encoding, decode] of [
+          ['gzip', gunzipSync],
+          ['identity', (b: Buffer) => b],
+        ] as const) {
+          const again = await served.app.inject({
+            method: 'POST',
+            url: '/api/track/main.php',
+            payload: form,
+            headers: { 'accept-encoding': encoding },
+          });
+          expect(again.headers['content-encoding']).toBe(encoding === 'gzip' ? 'gzip' : undefined);
+          expect(JSON.parse(decode(again.rawPayload).toString())).toEqual(answer);
+        }
         for (const [url, cache] of [
           ['/media/cover/album/1.png', 'public, max-age=604800'],
           ['/media/audio/1.wav', 'public, max-age=604800'],

@@ -16,6 +16,8 @@ type AlbumRow = {
   has_image: number;
 };
 type PlaylistRow = { id: number; title: string; user_id: number; saved: number };
+type ArtistRow = { id: number; name: string; slug: string };
+type GenreRow = { id: number; title: string; created: string };
 
 function albumArtists(call: Call, albumId: number) {
   return call.svc.db
@@ -71,8 +73,10 @@ function artistJson(call: Call, a: { id: number; name: string; slug: string }) {
   };
 }
 
-const home: Handler = (call) => {
-  const uid = reader(call);
+type FeedParts = ReturnType<typeof buildFeedParts>;
+
+/** Everything of the home feed but the listener's saved marks; the catalogue never changes after seeding. */
+function buildFeedParts(call: Call) {
   const { db } = call.svc;
   const album = (a: AlbumRow, withSlug: boolean) => {
     const artists = albumArtists(call, a.id);
@@ -87,32 +91,40 @@ const home: Handler = (call) => {
       ),
     };
   };
-  const featured = db.prepare('SELECT * FROM albums WHERE featured = 1 ORDER BY id').all() as AlbumRow[];
+  const featured = db.prepare<[], AlbumRow>('SELECT * FROM albums WHERE featured = 1 ORDER BY id').all();
   const recent = db
-    .prepare('SELECT * FROM albums ORDER BY created DESC, id DESC LIMIT ?')
-    .all(CATALOGUE_SIZE.recentAlbums) as AlbumRow[];
+    .prepare<[number], AlbumRow>('SELECT * FROM albums ORDER BY created DESC, id DESC LIMIT ?')
+    .all(CATALOGUE_SIZE.recentAlbums);
   const artists = db
-    .prepare('SELECT id, name, slug FROM artists ORDER BY listening_count DESC, id LIMIT 10')
-    .all() as { id: number; name: string; slug: string }[];
-  const tags = db.prepare('SELECT * FROM tags ORDER BY id').all() as {
-    id: number;
-    title: string;
-    created: string;
-  }[];
-  const genres = db.prepare('SELECT * FROM genres ORDER BY id LIMIT 18').all() as {
-    id: number;
-    title: string;
-    created: string;
-  }[];
-  const playlists = db
-    .prepare(`SELECT ${PLAYLIST_COLUMNS} FROM playlists p WHERE p.featured = 1 ORDER BY p.id LIMIT @limit`)
-    .all({ uid, limit: CATALOGUE_SIZE.featuredPlaylists }) as PlaylistRow[];
-  return envelope(200, OK, {
+    .prepare<[], ArtistRow>('SELECT id, name, slug FROM artists ORDER BY listening_count DESC, id LIMIT 10')
+    .all();
+  const tags = db.prepare<[], GenreRow>('SELECT * FROM tags ORDER BY id').all();
+  const genres = db.prepare<[], GenreRow>('SELECT * FROM genres ORDER BY id LIMIT 18').all();
+  return {
     featured_album: featured.map((a) => album(a, false)),
     recent_album: recent.map((a) => album(a, true)),
     popular_artist: artists.map((a) => artistJson(call, a)),
     tags: tags.map(genreJson),
     genres: genres.map(genreJson),
+  };
+}
+
+const feedParts = new WeakMap<Call['svc'], FeedParts>();
+
+const home: Handler = (call) => {
+  const uid = reader(call);
+  let parts = feedParts.get(call.svc);
+  if (parts === undefined) {
+    parts = buildFeedParts(call);
+    feedParts.set(call.svc, parts);
+  }
+  const playlists = call.svc.db
+    .prepare<{ uid: number | null; limit: number }, PlaylistRow>(
+      `SELECT ${PLAYLIST_COLUMNS} FROM playlists p WHERE p.featured = 1 ORDER BY p.id LIMIT @limit`,
+    )
+    .all({ uid, limit: CATALOGUE_SIZE.featuredPlaylists });
+  return envelope(200, OK, {
+    ...parts,
     featured_playlist: playlists.map((p) => playlistJson(call, p)),
     featured_page: '1',
   });
