@@ -27,15 +27,19 @@ export function chooseEncoding(acceptEncoding: string | undefined): AnswerEncodi
   return undefined;
 }
 
+/** The answer as sent with this encoding; short ones stay plain text. */
+export function compressAnswer(text: string, encoding: AnswerEncoding): Buffer | string {
+  if (Buffer.byteLength(text) < MIN_BYTES) return text;
+  return encoding === 'br'
+    ? brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
+    : gzipSync(text);
+}
+
 export class AnswerEncoder {
-  private readonly cache = new Lru<Buffer>(CACHED_ANSWERS);
+  private readonly cache = new Lru<Buffer | string>(CACHED_ANSWERS);
 
   encode(text: string, encoding: AnswerEncoding | undefined): Buffer | string {
-    if (encoding === undefined || Buffer.byteLength(text) < MIN_BYTES) return text;
-    return this.cache.get(`${encoding}\n${text}`, () =>
-      encoding === 'br'
-        ? brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } })
-        : gzipSync(text),
-    );
+    if (encoding === undefined) return text;
+    return this.cache.get(`${encoding}\n${text}`, () => compressAnswer(text, encoding));
   }
 }

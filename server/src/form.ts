@@ -19,6 +19,11 @@ export class Form {
     readonly file: UploadedFile | undefined,
   ) {}
 
+  /** Every field with its values, in the order they first came. */
+  entries(): [string, readonly string[]][] {
+    return [...this.values];
+  }
+
   all(name: string): readonly string[] {
     return this.values.get(name) ?? [];
   }

@@ -10,8 +10,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AnswerEncoder, chooseEncoding } from './answer-encoding';
 import { accountHandlers, CURATOR_TYPE } from './api/account';
 import { catalogueHandlers } from './api/catalogue';
-import type { Handler, Services } from './api/context';
+import { type Handler, reader, type Services } from './api/context';
 import { libraryHandlers } from './api/library';
+import { CACHED_READS, CatalogueReadCache } from './api/read-cache';
 import { searchHandlers } from './api/search';
 import { TrackCatalogue } from './api/tracks';
 import { openDatabase } from './database';
@@ -163,8 +164,10 @@ export async function createService(
   });
 
   const answers = new AnswerEncoder();
-  // The API compresses its own answers (see AnswerEncoder), so the plugin leaves them alone.
-  app.post('/api/*', { compress: false }, async (request, reply) => {
+  const reads = new CatalogueReadCache(db);
+  // The API compresses its own answers (see AnswerEncoder) and takes plain forms, so the
+  // plugin leaves its requests and answers alone.
+  app.post('/api/*', { compress: false, decompress: false }, async (request, reply) => {
     const path = request.url.split('?')[0].slice('/api'.length);
     const handler = Object.hasOwn(API_HANDLERS, path) ? API_HANDLERS[path] : undefined;
     if (handler === undefined && path !== HANDSHAKE_PATH)
@@ -186,9 +189,19 @@ export async function createService(
     if (given === '') throw new ApiError(401, 'The user token is missing: repeat the handshake.');
     const token = svc.tokens.find(given);
     if (token === undefined) throw new ApiError(401, 'The user token is unknown: repeat the handshake.');
-    const answer = await handler({ form, actor: token.userId, tokenHash: token.hash, svc });
+    const call = { form, actor: token.userId, tokenHash: token.hash, svc };
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const body = answers.encode(JSON.stringify(answer), encoding);
+    let body = CACHED_READS.has(path)
+      ? await reads.read(path, handler, call, reader(call), encoding)
+      : undefined;
+    if (body === undefined) {
+      try {
+        body = answers.encode(JSON.stringify(await handler(call)), encoding);
+      } finally {
+        // Even a refused write may have changed something before it was refused.
+        reads.changed(path, token.userId);
+      }
+    }
     const vary = reply.getHeader('Vary');
     reply
       .code(200)

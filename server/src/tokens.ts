@@ -2,6 +2,7 @@
 // with them. Only their SHA-256 is stored, so a copy of the database holds no live token.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { type Db, nowText } from './database';
+import { Lru } from './lru';
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -16,16 +17,25 @@ export function sameSecret(given: string, expected: string): boolean {
 
 export type TokenInfo = { hash: string; userId: number | null };
 
+/** Tokens kept in memory: every request looks its token up, and tokens change only here. */
+const REMEMBERED_TOKENS = 20_000;
+
 export class TokenStore {
+  private readonly known = new Lru<{ userId: number | null }>(REMEMBERED_TOKENS);
+
   constructor(private readonly db: Db) {}
 
   find(token: string): TokenInfo | undefined {
     if (token === '' || token.length > 200) return undefined;
     const hash = hashToken(token);
-    const row = this.db.prepare('SELECT user_id FROM user_tokens WHERE token_hash = ?').get(hash) as
-      | { user_id: number | null }
-      | undefined;
-    return row === undefined ? undefined : { hash, userId: row.user_id };
+    const known = this.known.peek(hash);
+    if (known !== undefined) return { hash, userId: known.userId };
+    const row = this.db
+      .prepare<[string], { user_id: number | null }>('SELECT user_id FROM user_tokens WHERE token_hash = ?')
+      .get(hash);
+    if (row === undefined) return undefined;
+    this.known.set(hash, { userId: row.user_id });
+    return { hash, userId: row.user_id };
   }
 
   issue(): string {
@@ -38,5 +48,11 @@ export class TokenStore {
 
   bind(hash: string, userId: number): void {
     this.db.prepare('UPDATE user_tokens SET user_id = ? WHERE token_hash = ?').run(userId, hash);
+    this.known.delete(hash);
+  }
+
+  /** After an account is deleted its tokens are a guest's again (the database's ON DELETE SET NULL). */
+  afterAccountDeleted(): void {
+    this.known.clear();
   }
 }

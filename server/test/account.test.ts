@@ -272,6 +272,9 @@ describe('account deletion', () => {
       )
       .get({ id: Number(me.userId) }) as { n: number };
     expect(left.n).toBe(0);
+    // Its token speaks for nobody any more.
+    const stale = await s.api('/favourite/by-user.php', { user_id: me.userId }, { token: me.token });
+    expect(stale.status).toBe(403);
     const token = await s.handshake();
     const login = await s.api(
       '/user/login.php',

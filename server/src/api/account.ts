@@ -234,6 +234,7 @@ const deleteAccount: Handler = async (call) => {
   const user = userById(call.svc, id);
   // Playlists, favourites, saves and plays go with the account (ON DELETE CASCADE).
   call.svc.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  call.svc.tokens.afterAccountDeleted();
   await removePicture(call.svc, user.image_name);
   return envelope(200, 'Success.', userJson(call.svc, user));
 };
