@@ -1,12 +1,13 @@
 // Load on the reference service from another process: autocannon's listeners mix the home
 // feed, song-list pages and favourite toggles, as signed-in phones do, against the real
 // service and, in the same run, against a bare fastify + multipart floor that answers a
-// static envelope (bench/floor-service.ts). Each side runs alone in its own process after a
-// warm-up. Prints throughput, p50/p99/max of both and their ratios, the error count
-// (expected 0) and a consistency check of the service's database.
-// BENCH_CLIENTS, BENCH_SECONDS, BENCH_WARMUP_SECONDS and BENCH_PORT change the defaults
-// (50, 20, 3, 8189; the floor listens one port up). BENCH_PROFILE=1 writes a CPU profile of
-// the service to the folder it prints.
+// static envelope (bench/floor-service.ts). Each runs in its own process; after a warm-up
+// the two take turns in short rounds, so a busy moment of the machine falls on both alike.
+// Prints throughput, p50/p99/max of both and their ratios, the error count (expected 0)
+// and a consistency check of the service's database.
+// BENCH_CLIENTS, BENCH_SECONDS (per side), BENCH_ROUNDS, BENCH_WARMUP_SECONDS and BENCH_PORT
+// change the defaults (50, 20, 4, 3, 8189; the floor listens one port up). BENCH_PROFILE=1
+// writes a CPU profile of the service to the folder it prints.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { DEFAULT_CREDENTIALS } from '../common/service-defaults';
 
 const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 4);
 const warmupSeconds = Number(process.env.BENCH_WARMUP_SECONDS ?? 3);
 const port = Number(process.env.BENCH_PORT ?? 8189);
 const floorPort = port + 1;
@@ -121,10 +123,10 @@ async function signIn(base: string): Promise<Listener[]> {
   );
 }
 
-type Figures = { requests: number; perSecond: number; errors: number; p50: number; p99: number; max: number };
+type Run = { latencies: number[]; errors: number; seconds: number };
 
 /** One closed-loop run: each connection is one listener sending its next request on each answer. */
-async function load(base: string, listeners: Listener[], duration: number): Promise<Figures> {
+async function load(base: string, listeners: Listener[], duration: number): Promise<Run> {
   const latencies: number[] = [];
   let next = 0;
   const setupClient = (client: Client) => {
@@ -180,13 +182,20 @@ async function load(base: string, listeners: Listener[], duration: number): Prom
       (e, r) => (e ? reject(e) : resolve(r)),
     ),
   );
-  latencies.sort((a, b) => a - b);
+  return { latencies, errors: result.errors + result.timeouts + result.non2xx, seconds: duration };
+}
+
+type Figures = { requests: number; perSecond: number; errors: number; p50: number; p99: number; max: number };
+
+function figures(runs: readonly Run[]): Figures {
+  const latencies = runs.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const pct = (p: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? 0;
+  const seconds = runs.reduce((sum, r) => sum + r.seconds, 0);
   return {
     requests: latencies.length,
-    perSecond: latencies.length / duration,
-    errors: result.errors + result.timeouts + result.non2xx,
+    perSecond: latencies.length / seconds,
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
     p50: pct(50),
     p99: pct(99),
     max: latencies[latencies.length - 1] ?? 0,
@@ -196,7 +205,6 @@ async function load(base: string, listeners: Listener[], duration: number): Prom
 const base = `http://127.0.0.1:${port}`;
 const floorBase = `http://127.0.0.1:${floorPort}`;
 
-// The floor first, on its own.
 const floor = await startProcess('bench/floor-service.ts', { PORT: String(floorPort) }, /listening/);
 const floorListeners = Array.from({ length: clients }, (_, i) => ({
   token: `floor-token-${i}`,
@@ -204,11 +212,6 @@ const floorListeners = Array.from({ length: clients }, (_, i) => ({
   favourites: new Set<number>(),
   pending: undefined,
 }));
-await load(floorBase, floorListeners, warmupSeconds);
-const floorFigures = await load(floorBase, floorListeners, seconds);
-await stopProcess(floor);
-
-// Then the service, on a fresh data folder.
 const service = await startProcess(
   'server/src/main.ts',
   {
@@ -223,9 +226,19 @@ const service = await startProcess(
   profile ? ['--cpu-prof', '--cpu-prof-dir', profileDir] : [],
 );
 const listeners = await signIn(base);
+await load(floorBase, floorListeners, warmupSeconds);
 await load(base, listeners, warmupSeconds);
-const serviceFigures = await load(base, listeners, seconds);
+const floorRuns: Run[] = [];
+const serviceRuns: Run[] = [];
+const roundSeconds = Math.max(1, Math.round(seconds / rounds));
+for (let round = 0; round < rounds; round++) {
+  floorRuns.push(await load(floorBase, floorListeners, roundSeconds));
+  serviceRuns.push(await load(base, listeners, roundSeconds));
+}
+await stopProcess(floor);
 await stopProcess(service);
+const floorFigures = figures(floorRuns);
+const serviceFigures = figures(serviceRuns);
 
 // Consistency: each listener's stored favourites are what the service confirmed (the one
 // toggle in flight when the run stopped may have landed or not), and SQLite finds nothing
@@ -255,7 +268,7 @@ db.close();
 const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(10);
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`.padStart(8);
 console.log(
-  `clients            ${clients} (closed loop, ${seconds} s each after ${warmupSeconds} s warm-up)`,
+  `clients            ${clients} (closed loop; ${rounds} rounds of ${roundSeconds} s a side after ${warmupSeconds} s warm-up)`,
 );
 console.log('                       floor    service    ratio');
 console.log(

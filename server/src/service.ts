@@ -28,7 +28,7 @@ import { PICTURE_TYPES } from './media/picture';
 import { parseRange } from './media/range';
 import { PAGE_PATHS, renderPage } from './pages';
 import type { ServiceSettings } from './settings';
-import { sameSecret, TokenStore } from './tokens';
+import { secretCheck, TokenStore } from './tokens';
 
 export const HANDSHAKE_PATH = '/user-token/add.php';
 export const UPLOAD_PATH = '/user/upload-image.php';
@@ -143,26 +143,27 @@ export async function createService(
     return sendEnvelope(reply, 500, 'Something went wrong on our side.');
   });
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
-
+  // Callback hooks, not async ones: they run on every request, and a promise each adds up.
   // Cross-origin callers of the API only from the configured origins.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
     const origin = request.headers.origin;
-    if (origin === undefined) return;
-    const allowed = settings.corsOrigins.includes('*') || settings.corsOrigins.includes(origin);
-    if (!allowed) return;
+    const allowed =
+      origin !== undefined && (settings.corsOrigins.includes('*') || settings.corsOrigins.includes(origin));
+    if (!allowed) return done();
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, Range');
-      reply.header('Access-Control-Max-Age', '600');
-      return reply.code(204).send();
-    }
+    if (request.method !== 'OPTIONS') return done();
+    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Range');
+    reply.header('Access-Control-Max-Age', '600');
+    // Answered here: a hook that sends does not hand the request on.
+    reply.code(204).send();
   });
 
+  const isAdminToken = secretCheck(settings.adminToken);
+  const isApiUsername = secretCheck(settings.apiUsername);
+  const isApiSecret = secretCheck(settings.apiSecret);
   const answers = new AnswerEncoder();
   const reads = new CatalogueReadCache(db);
   // The API compresses its own answers (see AnswerEncoder) and takes plain forms, so the
@@ -175,12 +176,11 @@ export async function createService(
     const form = await readForm(request, path === UPLOAD_PATH);
     const adminTokens = form.all('admin_token');
     if (adminTokens.length === 0) throw new ApiError(401, 'The admin token is missing.');
-    if (!adminTokens.every((t) => sameSecret(t, settings.adminToken)))
-      throw new ApiError(401, 'The admin token is wrong.');
+    if (!adminTokens.every(isAdminToken)) throw new ApiError(401, 'The admin token is wrong.');
     const given = form.last('user_token') ?? '';
     if (handler === undefined) {
-      const nameOk = sameSecret(form.text('username'), settings.apiUsername);
-      const secretOk = sameSecret(form.text('user_secret'), settings.apiSecret);
+      const nameOk = isApiUsername(form.text('username'));
+      const secretOk = isApiSecret(form.text('user_secret'));
       if (!nameOk || !secretOk) throw new ApiError(401, 'The API user name or secret is wrong.');
       // A known token comes back unchanged, so its sign-in survives the app's restarts.
       const token = svc.tokens.find(given) !== undefined ? given : svc.tokens.issue();

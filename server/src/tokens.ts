@@ -8,11 +8,16 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Compares secrets without leaking how much of them matched. */
-export function sameSecret(given: string, expected: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b) && given.length === expected.length;
+/**
+ * A check of one configured secret that leaks nothing of how much of a guess matched. The
+ * secret's digest is made once; each request hashes only what it sent.
+ */
+export function secretCheck(expected: string): (given: string) => boolean {
+  const want = createHash('sha256').update(expected).digest();
+  return (given) => {
+    const got = createHash('sha256').update(given).digest();
+    return timingSafeEqual(got, want) && given.length === expected.length;
+  };
 }
 
 export type TokenInfo = { hash: string; userId: number | null };
