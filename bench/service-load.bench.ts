@@ -9,7 +9,7 @@
 // change the defaults (50, 20, 4, 3, 8189; the floor listens one port up). BENCH_PROFILE=1
 // writes a CPU profile of the service to the folder it prints.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon, { type Client, type Result } from 'autocannon';
@@ -123,10 +123,25 @@ async function signIn(base: string): Promise<Listener[]> {
   );
 }
 
-type Run = { latencies: number[]; errors: number; seconds: number };
+type Run = { latencies: number[]; errors: number; seconds: number; cpuMs: number };
+
+/** CPU time the process has used so far (user + system), where the system tells it. */
+function cpuMsOf(child: ChildProcess): number {
+  const file = `/proc/${child.pid}/stat`;
+  if (!existsSync(file)) return Number.NaN;
+  // Fields 14 and 15 after the command name, in clock ticks (100 a second on Linux).
+  const fields = readFileSync(file, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
 
 /** One closed-loop run: each connection is one listener sending its next request on each answer. */
-async function load(base: string, listeners: Listener[], duration: number): Promise<Run> {
+async function load(
+  target: ChildProcess,
+  base: string,
+  listeners: Listener[],
+  duration: number,
+): Promise<Run> {
+  const cpuBefore = cpuMsOf(target);
   const latencies: number[] = [];
   let next = 0;
   const setupClient = (client: Client) => {
@@ -182,10 +197,23 @@ async function load(base: string, listeners: Listener[], duration: number): Prom
       (e, r) => (e ? reject(e) : resolve(r)),
     ),
   );
-  return { latencies, errors: result.errors + result.timeouts + result.non2xx, seconds: duration };
+  return {
+    latencies,
+    errors: result.errors + result.timeouts + result.non2xx,
+    seconds: duration,
+    cpuMs: cpuMsOf(target) - cpuBefore,
+  };
 }
 
-type Figures = { requests: number; perSecond: number; errors: number; p50: number; p99: number; max: number };
+type Figures = {
+  requests: number;
+  perSecond: number;
+  errors: number;
+  p50: number;
+  p99: number;
+  max: number;
+  cpuPerRequestUs: number;
+};
 
 function figures(runs: readonly Run[]): Figures {
   const latencies = runs.flatMap((r) => r.latencies).sort((a, b) => a - b);
@@ -199,6 +227,7 @@ function figures(runs: readonly Run[]): Figures {
     p50: pct(50),
     p99: pct(99),
     max: latencies[latencies.length - 1] ?? 0,
+    cpuPerRequestUs: (runs.reduce((sum, r) => sum + r.cpuMs, 0) * 1000) / latencies.length,
   };
 }
 
@@ -226,14 +255,14 @@ const service = await startProcess(
   profile ? ['--cpu-prof', '--cpu-prof-dir', profileDir] : [],
 );
 const listeners = await signIn(base);
-await load(floorBase, floorListeners, warmupSeconds);
-await load(base, listeners, warmupSeconds);
+await load(floor, floorBase, floorListeners, warmupSeconds);
+await load(service, base, listeners, warmupSeconds);
 const floorRuns: Run[] = [];
 const serviceRuns: Run[] = [];
 const roundSeconds = Math.max(1, Math.round(seconds / rounds));
 for (let round = 0; round < rounds; round++) {
-  floorRuns.push(await load(floorBase, floorListeners, roundSeconds));
-  serviceRuns.push(await load(base, listeners, roundSeconds));
+  floorRuns.push(await load(floor, floorBase, floorListeners, roundSeconds));
+  serviceRuns.push(await load(service, base, listeners, roundSeconds));
 }
 await stopProcess(floor);
 await stopProcess(service);
@@ -279,6 +308,9 @@ for (const key of ['p50', 'p99', 'max'] as const) {
     `latency ${key.padEnd(9)} ${ms(floorFigures[key])} ${ms(serviceFigures[key])} ${ratio(serviceFigures[key], floorFigures[key])}`,
   );
 }
+console.log(
+  `CPU per request   ${`${floorFigures.cpuPerRequestUs.toFixed(0)} µs`.padStart(10)} ${`${serviceFigures.cpuPerRequestUs.toFixed(0)} µs`.padStart(10)} ${ratio(serviceFigures.cpuPerRequestUs, floorFigures.cpuPerRequestUs)}`,
+);
 console.log('targets            p99 ≤ 1.50× the floor, max ≤ 3.00× the floor');
 console.log(`errors             ${floorFigures.errors} floor, ${serviceFigures.errors} service`);
 console.log(

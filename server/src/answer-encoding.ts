@@ -12,9 +12,7 @@ const CACHED_ANSWERS = 400;
 /** Brotli's quality 4 compresses JSON about as well as gzip's best, several times faster than 11. */
 const BROTLI_QUALITY = 4;
 
-/** The best encoding the client accepts: brotli, then gzip; none for q=0 or absent. */
-export function chooseEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
-  if (acceptEncoding === undefined) return undefined;
+function negotiate(acceptEncoding: string): AnswerEncoding | undefined {
   const weights = new Map<string, number>();
   for (const item of acceptEncoding.split(',')) {
     const [name, ...params] = item.trim().toLowerCase().split(';');
@@ -25,6 +23,15 @@ export function chooseEncoding(acceptEncoding: string | undefined): AnswerEncodi
   if (accepts('br')) return 'br';
   if (accepts('gzip')) return 'gzip';
   return undefined;
+}
+
+/** Browsers send one of a handful of headers, so each is read once. */
+const negotiated = new Lru<{ encoding: AnswerEncoding | undefined }>(64);
+
+/** The best encoding the client accepts: brotli, then gzip; none for q=0 or absent. */
+export function chooseEncoding(acceptEncoding: string | undefined): AnswerEncoding | undefined {
+  if (acceptEncoding === undefined) return undefined;
+  return negotiated.get(acceptEncoding, () => ({ encoding: negotiate(acceptEncoding) })).encoding;
 }
 
 /** The answer as sent with this encoding; short ones stay plain text. */
@@ -39,7 +46,7 @@ export class AnswerEncoder {
   private readonly cache = new Lru<Buffer | string>(CACHED_ANSWERS);
 
   encode(text: string, encoding: AnswerEncoding | undefined): Buffer | string {
-    if (encoding === undefined) return text;
+    if (encoding === undefined || text.length < MIN_BYTES) return text;
     return this.cache.get(`${encoding}\n${text}`, () => compressAnswer(text, encoding));
   }
 }

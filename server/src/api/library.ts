@@ -10,8 +10,8 @@ const TITLE_MAX = 100;
 
 function existingTrack(call: Call): number {
   const id = call.form.id('track_id');
-  if (call.svc.db.prepare('SELECT 1 FROM tracks WHERE id = ?').get(id) === undefined)
-    throw notFound('No such song.');
+  // The seeded songs never change, so the catalogue in memory answers without a query.
+  if (call.svc.tracks.duration(id) === undefined) throw notFound('No such song.');
   return id;
 }
 

@@ -100,7 +100,9 @@ export class CatalogueReadCache {
     listener: number | null,
     encoding: AnswerEncoding | undefined,
   ): Promise<Buffer | string | undefined> {
-    const key = `${path}\n${JSON.stringify(call.form.entries().filter(([name]) => !FIELDS_OUTSIDE_KEY.has(name)))}`;
+    let key = path;
+    for (const [name, values] of call.form.entries())
+      if (!FIELDS_OUTSIDE_KEY.has(name)) key += `\n${name}=${JSON.stringify(values)}`;
     let guest = this.answers.peek(key);
     if (guest === undefined) {
       // Built as a guest would see it; a refusal (an unknown album) is thrown and not kept.
@@ -113,10 +115,8 @@ export class CatalogueReadCache {
     }
     if (listener !== null) {
       const m = this.marksOf(listener);
-      const marked =
-        guest.tracks.some((id) => m.favourites.has(id) || m.inPlaylists.has(id)) ||
-        guest.playlists.some((id) => m.saved.has(id));
-      if (marked) return undefined;
+      for (const id of guest.tracks) if (m.favourites.has(id) || m.inPlaylists.has(id)) return undefined;
+      for (const id of guest.playlists) if (m.saved.has(id)) return undefined;
     }
     if (encoding === undefined) return guest.text;
     let body = guest.encoded.get(encoding);
