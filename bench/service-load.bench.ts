@@ -85,8 +85,8 @@ type Listener = {
   userId: string;
   /** Favourites as the service has confirmed them. */
   favourites: Set<number>;
-  /** A toggle sent whose answer has not come back (the run may stop in between). */
-  pending: number | undefined;
+  /** Songs whose toggle was in flight when a run stopped: it may have landed or not. */
+  uncertain: Set<number>;
 };
 
 /** Registers and signs in one listener per client through the API, as the app does. */
@@ -118,7 +118,12 @@ async function signIn(base: string): Promise<Listener[]> {
     registered.map(async ({ email, token }) => {
       const password = /^Password: (.+)$/m.exec(mails.find((m) => m.to === email)?.text ?? '')?.[1] ?? '';
       const login = await post(base, '/user/login.php', { email, password }, token);
-      return { token, userId: (login.data as { id: string }).id, favourites: new Set(), pending: undefined };
+      return {
+        token,
+        userId: (login.data as { id: string }).id,
+        favourites: new Set(),
+        uncertain: new Set(),
+      };
     }),
   );
 }
@@ -143,18 +148,23 @@ async function load(
 ): Promise<Run> {
   const cpuBefore = cpuMsOf(target);
   const latencies: number[] = [];
+  const unanswered: (() => void)[] = [];
   let next = 0;
   const setupClient = (client: Client) => {
     const l = listeners[next++ % listeners.length];
     let step = next;
-    let toggled: number | undefined;
+    let sent: { track: number; adding: boolean } | undefined;
+    unanswered.push(() => {
+      if (sent !== undefined) l.uncertain.add(sent.track);
+    });
     client.on('response', (status, _bytes, ms) => {
       latencies.push(ms);
-      if (toggled !== undefined && status === 200) {
-        if (l.favourites.has(toggled)) l.favourites.delete(toggled);
-        else l.favourites.add(toggled);
+      if (sent !== undefined && status === 200) {
+        if (sent.adding) l.favourites.add(sent.track);
+        else l.favourites.delete(sent.track);
+        l.uncertain.delete(sent.track);
       }
-      l.pending = undefined;
+      sent = undefined;
     });
     client.setRequests([
       {
@@ -167,7 +177,7 @@ async function load(
         setupRequest: (request) => {
           step = (step * 1103515245 + 12345) % 2147483648;
           const roll = step % 10;
-          toggled = undefined;
+          sent = undefined;
           if (roll < 4) {
             return {
               ...request,
@@ -183,10 +193,10 @@ async function load(
               body: form({ album_id: album, user_id: l.userId, page: '1' }, l.token),
             };
           }
-          toggled = 1 + (step % TOGGLED_TRACKS);
-          l.pending = toggled;
-          const path = l.favourites.has(toggled) ? '/api/favourite/remove.php' : '/api/favourite/add.php';
-          return { ...request, path, body: form({ track_id: String(toggled), user_id: l.userId }, l.token) };
+          const track = 1 + (step % TOGGLED_TRACKS);
+          sent = { track, adding: !l.favourites.has(track) };
+          const path = sent.adding ? '/api/favourite/add.php' : '/api/favourite/remove.php';
+          return { ...request, path, body: form({ track_id: String(track), user_id: l.userId }, l.token) };
         },
       },
     ]);
@@ -197,6 +207,7 @@ async function load(
       (e, r) => (e ? reject(e) : resolve(r)),
     ),
   );
+  for (const note of unanswered) note();
   return {
     latencies,
     errors: result.errors + result.timeouts + result.non2xx,
@@ -239,7 +250,7 @@ const floorListeners = Array.from({ length: clients }, (_, i) => ({
   token: `floor-token-${i}`,
   userId: String(i + 1),
   favourites: new Set<number>(),
-  pending: undefined,
+  uncertain: new Set<number>(),
 }));
 const service = await startProcess(
   'server/src/main.ts',
@@ -269,26 +280,22 @@ await stopProcess(service);
 const floorFigures = figures(floorRuns);
 const serviceFigures = figures(serviceRuns);
 
-// Consistency: each listener's stored favourites are what the service confirmed (the one
-// toggle in flight when the run stopped may have landed or not), and SQLite finds nothing
-// wrong with the file or its references.
+// Consistency: each listener's stored favourites are what the service confirmed, apart from
+// songs whose toggle was in flight when a run stopped, and SQLite finds nothing wrong with
+// the file or its references.
 const db = new Database(join(dataDir, 'quilora.sqlite'), { readonly: true });
 let mismatches = 0;
-const sorted = (set: Iterable<number>) => [...set].sort((a, b) => a - b).join(',');
 for (const l of listeners) {
-  const stored = sorted(
-    db
-      .prepare<[number], { track_id: number }>('SELECT track_id FROM favourites WHERE user_id = ?')
-      .all(Number(l.userId))
-      .map((r) => r.track_id),
-  );
-  const confirmed = sorted(l.favourites);
-  const withPending = new Set(l.favourites);
-  if (l.pending !== undefined) {
-    if (withPending.has(l.pending)) withPending.delete(l.pending);
-    else withPending.add(l.pending);
-  }
-  if (stored !== confirmed && stored !== sorted(withPending)) mismatches++;
+  const certain = (ids: Iterable<number>) =>
+    [...ids]
+      .filter((id) => !l.uncertain.has(id))
+      .sort((a, b) => a - b)
+      .join(',');
+  const stored = db
+    .prepare<[number], { track_id: number }>('SELECT track_id FROM favourites WHERE user_id = ?')
+    .all(Number(l.userId))
+    .map((r) => r.track_id);
+  if (certain(stored) !== certain(l.favourites)) mismatches++;
 }
 const integrity = (db.pragma('integrity_check', { simple: true }) as string) === 'ok';
 const danglingRefs = (db.pragma('foreign_key_check') as unknown[]).length;

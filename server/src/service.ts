@@ -283,8 +283,10 @@ export async function createService(
     );
     app.get('/dev/accounts', async (_request, reply) => {
       const rows = db
-        .prepare('SELECT username, email, image_name FROM users WHERE type != ? ORDER BY id')
-        .all(CURATOR_TYPE) as { username: string; email: string; image_name: string | null }[];
+        .prepare<[string], { username: string; email: string; image_name: string | null }>(
+          'SELECT username, email, image_name FROM users WHERE type != ? ORDER BY id',
+        )
+        .all(CURATOR_TYPE);
       return reply
         .header('Cache-Control', 'no-store')
         .send(rows.map((r) => ({ name: r.username, email: r.email, image: links.upload(r.image_name) })));

@@ -45,11 +45,11 @@ function gender(call: Call): string {
 }
 
 export function findUserByEmail(svc: Services, address: string): UserRow | undefined {
-  return svc.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
+  return svc.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(address);
 }
 
 function userById(svc: Services, id: number): UserRow {
-  const row = svc.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const row = svc.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
   if (row === undefined) throw new ApiError(404, 'This account no longer exists.');
   return row;
 }

@@ -2,6 +2,7 @@
 
 import { CATALOGUE_SIZE } from '../catalogue/generate';
 import { envelope, notFound } from '../envelope';
+import { found, type MarkedPage } from '../rows';
 import { type Call, type Handler, offset, PAGE_SIZE, reader } from './context';
 import { TRACK_COLUMNS, type TrackRow } from './tracks';
 
@@ -18,14 +19,15 @@ type AlbumRow = {
 type PlaylistRow = { id: number; title: string; user_id: number; saved: number };
 type ArtistRow = { id: number; name: string; slug: string };
 type GenreRow = { id: number; title: string; created: string };
+type DetailsRow = TrackRow & { lyrics: string; description: string; genre_id: number };
 
 function albumArtists(call: Call, albumId: number) {
   return call.svc.db
-    .prepare(
+    .prepare<[number], ArtistRow>(
       `SELECT a.id, a.name, a.slug FROM album_artists aa JOIN artists a ON a.id = aa.artist_id
        WHERE aa.album_id = ? ORDER BY aa.position`,
     )
-    .all(albumId) as { id: number; name: string; slug: string }[];
+    .all(albumId);
 }
 
 function albumPictures(call: Call, a: AlbumRow) {
@@ -136,11 +138,11 @@ const allPlaylists: Handler = (call) => {
   const uid = reader(call);
   const rows = call.svc.db
     // The listeners' own playlists stay in their libraries; the full list is the editorial one.
-    .prepare(
+    .prepare<MarkedPage, PlaylistRow>(
       `SELECT ${PLAYLIST_COLUMNS} FROM playlists p JOIN users u ON u.id = p.user_id AND u.type = '2'
        ORDER BY p.id LIMIT @limit OFFSET @offset`,
     )
-    .all({ uid, limit: size, offset: offset(page, size) }) as PlaylistRow[];
+    .all({ uid, limit: size, offset: offset(page, size) });
   return envelope(
     200,
     OK,
@@ -152,20 +154,16 @@ const allArtists: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
   const rows = call.svc.db
-    .prepare(
+    .prepare<
+      [number, number],
+      ArtistRow & { created: string; listening_count: number; genres: string | null }
+    >(
       `SELECT a.*, (SELECT group_concat(title, ', ') FROM (
           SELECT DISTINCT g.title FROM track_artists ta JOIN tracks t ON t.id = ta.track_id
           JOIN genres g ON g.id = t.genre_id WHERE ta.artist_id = a.id ORDER BY g.title)) AS genres
        FROM artists a ORDER BY a.id LIMIT ? OFFSET ?`,
     )
-    .all(size, offset(page, size)) as {
-    id: number;
-    name: string;
-    slug: string;
-    created: string;
-    listening_count: number;
-    genres: string | null;
-  }[];
+    .all(size, offset(page, size));
   return envelope(
     200,
     OK,
@@ -182,8 +180,8 @@ const allAlbums: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
   const rows = call.svc.db
-    .prepare('SELECT * FROM albums ORDER BY id LIMIT ? OFFSET ?')
-    .all(size, offset(page, size)) as AlbumRow[];
+    .prepare<[number, number], AlbumRow>('SELECT * FROM albums ORDER BY id LIMIT ? OFFSET ?')
+    .all(size, offset(page, size));
   return envelope(
     200,
     OK,
@@ -202,8 +200,8 @@ const allGenres: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(18);
   const rows = call.svc.db
-    .prepare('SELECT * FROM genres ORDER BY id LIMIT ? OFFSET ?')
-    .all(size, offset(page, size)) as { id: number; title: string; created: string }[];
+    .prepare<[number, number], GenreRow>('SELECT * FROM genres ORDER BY id LIMIT ? OFFSET ?')
+    .all(size, offset(page, size));
   return envelope(200, OK, rows.map(genreJson));
 };
 
@@ -213,13 +211,11 @@ const allSongs: Handler = (call) => {
   const uid = reader(call);
   const { db, tracks } = call.svc;
   const rows = db
-    .prepare(`SELECT ${TRACK_COLUMNS} FROM tracks t ORDER BY t.id LIMIT @limit OFFSET @offset`)
-    .all({ uid, limit: size, offset: offset(page, size) }) as TrackRow[];
-  const genres = db.prepare('SELECT * FROM genres ORDER BY id').all() as {
-    id: number;
-    title: string;
-    created: string;
-  }[];
+    .prepare<MarkedPage, TrackRow>(
+      `SELECT ${TRACK_COLUMNS} FROM tracks t ORDER BY t.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ uid, limit: size, offset: offset(page, size) });
+  const genres = db.prepare<[], GenreRow>('SELECT * FROM genres ORDER BY id').all();
   return envelope(200, OK, { tracks: rows.map((r) => tracks.song(r)), genres: genres.map(genreJson) });
 };
 
@@ -234,8 +230,10 @@ function songList(table: string, field: string, what: string, from: string, orde
     if (db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) === undefined)
       throw notFound(`No such ${what}.`);
     const rows = db
-      .prepare(`SELECT ${TRACK_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all({ uid, id, limit: size, offset: offset(page, size) }) as TrackRow[];
+      .prepare<MarkedPage & { id: number }, TrackRow>(
+        `SELECT ${TRACK_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      )
+      .all({ uid, id, limit: size, offset: offset(page, size) });
     return envelope(
       200,
       OK,
@@ -251,18 +249,24 @@ const trackDetails: Handler = (call) => {
   const slug = call.form.text('slug').trim();
   if (idText === '' && slug === '') throw notFound('Give the song\'s "id" or "slug".');
   const select = `SELECT ${TRACK_COLUMNS}, t.lyrics, t.description, t.genre_id FROM tracks t`;
-  const row = (
+  const row =
     idText !== ''
-      ? db.prepare(`${select} WHERE t.id = @id`).get({ uid, id: call.form.id('id') })
-      : db.prepare(`${select} WHERE t.slug = @slug`).get({ uid, slug })
-  ) as (TrackRow & { lyrics: string; description: string; genre_id: number }) | undefined;
+      ? db
+          .prepare<{ uid: number | null; id: number }, DetailsRow>(`${select} WHERE t.id = @id`)
+          .get({ uid, id: call.form.id('id') })
+      : db
+          .prepare<{ uid: number | null; slug: string }, DetailsRow>(`${select} WHERE t.slug = @slug`)
+          .get({ uid, slug });
   if (row === undefined) throw notFound('No such song.');
-  const genre = db.prepare('SELECT title FROM genres WHERE id = ?').get(row.genre_id) as { title: string };
+  const genre = found(
+    db.prepare<[number], { title: string }>('SELECT title FROM genres WHERE id = ?').get(row.genre_id),
+    `The genre of song ${row.id}`,
+  );
   const tags = db
-    .prepare(
+    .prepare<[number], { names: string | null }>(
       "SELECT group_concat(title, ', ') AS names FROM (SELECT g.title FROM track_tags tt JOIN tags g ON g.id = tt.tag_id WHERE tt.track_id = ? ORDER BY g.id)",
     )
-    .get(row.id) as { names: string | null };
+    .get(row.id);
   const artists = tracks.artistsOf(row.id);
   const song = tracks.song(row);
   return envelope(200, OK, {
@@ -273,7 +277,7 @@ const trackDetails: Handler = (call) => {
     description: row.description,
     artists: song.artists,
     genres: genre.title,
-    tags: tags.names ?? '',
+    tags: tags?.names ?? '',
     view_count: song.view_count,
     resolution: song.resolution,
     favourited: song.favourited,
