@@ -20,12 +20,11 @@ import { seedDemoAccounts } from './demo';
 import { ApiError, envelope } from './envelope';
 import { FORM_LIMITS, readForm } from './form';
 import { COVER_KINDS, type CoverKind, Links } from './links';
-import { Lru } from './lru';
 import { Outbox } from './mail';
-import { renderTrackAudio } from './media/audio';
-import { COVER_SIZE, renderCover, THUMB_SIZE } from './media/cover';
+import { COVER_SIZE, THUMB_SIZE } from './media/cover';
 import { PICTURE_TYPES } from './media/picture';
 import { parseRange } from './media/range';
+import { MediaRenderer } from './media/renderer';
 import { PAGE_PATHS, renderPage } from './pages';
 import type { ServiceSettings } from './settings';
 import { secretCheck, TokenStore } from './tokens';
@@ -129,7 +128,11 @@ export async function createService(
   // must keep their byte ranges, so their types are left alone.
   await app.register(compress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
   await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
-  app.addHook('onClose', () => db.close());
+  const media = new MediaRenderer();
+  app.addHook('onClose', async () => {
+    await media.close();
+    db.close();
+  });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) return sendEnvelope(reply, error.httpStatus, error.message);
@@ -211,7 +214,6 @@ export async function createService(
     return reply.send(body);
   });
 
-  const covers = new Lru<Buffer>(300);
   const coverExists = (kind: CoverKind, id: number): boolean => {
     const table = { album: 'albums', artist: 'artists', playlist: 'playlists', track: 'tracks' }[kind];
     const extra = kind === 'album' ? ' AND has_image = 1' : '';
@@ -224,7 +226,7 @@ export async function createService(
     if (m === null || coverKind === undefined || !coverExists(coverKind, Number(m[1])))
       return reply.code(404).type('text/plain').send('Not found');
     const size = m[2] ? THUMB_SIZE : COVER_SIZE;
-    const png = covers.get(`${kind}/${file}`, () => renderCover(`${kind}:${m[1]}`, size));
+    const png = await media.cover(`${kind}:${m[1]}`, size);
     return reply
       .header('Cache-Control', CACHE.generatedMedia)
       .header('Access-Control-Allow-Origin', '*')
@@ -232,12 +234,11 @@ export async function createService(
       .send(png);
   });
 
-  const audio = new Lru<Buffer>(12);
   app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {
     const m = /^(\d{1,9})\.wav$/.exec(request.params.file);
     const seconds = m === null ? undefined : svc.tracks.duration(Number(m[1]));
     if (m === null || seconds === undefined) return reply.code(404).type('text/plain').send('Not found');
-    const wav = audio.get(m[1], () => renderTrackAudio(Number(m[1]), seconds));
+    const wav = await media.audio(Number(m[1]), seconds);
     reply
       .header('Accept-Ranges', 'bytes')
       .header('Cache-Control', CACHE.generatedMedia)

@@ -140,6 +140,18 @@ describe('media', () => {
     expect(beyond.headers['content-range']).toBe(`bytes */${bytes.length}`);
   });
 
+  it('a song being composed holds up no other request', async () => {
+    const finished: string[] = [];
+    const song = s.service.app
+      .inject({ method: 'GET', url: '/media/audio/77.wav' })
+      .then(() => finished.push('song'));
+    const feed = s
+      .api('/track/main.php', { user_id: '', page: '1' }, { token })
+      .then(() => finished.push('feed'));
+    await Promise.all([song, feed]);
+    expect(finished).toEqual(['feed', 'song']);
+  });
+
   it('every picture link of the home feed serves a PNG', async () => {
     const { data } = A.home.parse(
       (await s.api('/track/main.php', { user_id: '', page: '1' }, { token })).body,
