@@ -88,10 +88,12 @@ const addFavourite: Handler = (call) => {
 const removeFavourite: Handler = (call) => {
   const user = signedIn(call);
   const track = existingTrack(call);
-  const { db } = call.svc;
-  const row = favourite(call, user, track);
+  const row = call.svc.db
+    .prepare<[number, number], LinkRow>(
+      'DELETE FROM favourites WHERE user_id = ? AND track_id = ? RETURNING *',
+    )
+    .get(user, track);
   if (row === undefined) return envelope(200, 'The song was not among your favourites.');
-  db.prepare('DELETE FROM favourites WHERE id = ?').run(row.id);
   return envelope(200, OK, {
     id: String(row.id),
     user_id: String(user),

@@ -86,6 +86,8 @@ function shownIds(data: unknown, tracks: number[], playlists: number[]): void {
 export class CatalogueReadCache {
   private answers = new Lru<GuestAnswer>(CACHED_ANSWERS);
   private marks = new Lru<Marks>(CACHED_LISTENERS);
+  /** Counts the clearings, so an answer built across one is not kept. */
+  private generation = 0;
 
   constructor(private readonly db: Db) {}
 
@@ -105,13 +107,15 @@ export class CatalogueReadCache {
       if (!FIELDS_OUTSIDE_KEY.has(name)) key += `\n${name}=${JSON.stringify(values)}`;
     let guest = this.answers.peek(key);
     if (guest === undefined) {
+      const generation = this.generation;
       // Built as a guest would see it; a refusal (an unknown album) is thrown and not kept.
       const answer: Envelope = await handler({ ...call, actor: null });
       const tracks: number[] = [];
       const playlists: number[] = [];
       shownIds(answer.data, tracks, playlists);
       guest = { text: JSON.stringify(answer), tracks, playlists, encoded: new Map() };
-      this.answers.set(key, guest);
+      // A write that came in while this was built may have made it old: then it is not kept.
+      if (generation === this.generation) this.answers.set(key, guest);
     }
     if (listener !== null) {
       const m = this.marksOf(listener);
@@ -135,6 +139,7 @@ export class CatalogueReadCache {
       return;
     }
     // Plays change play counts, playlist changes change song lists and marks: start afresh.
+    this.generation++;
     this.answers = new Lru(CACHED_ANSWERS);
     this.marks = new Lru(CACHED_LISTENERS);
   }
