@@ -7,7 +7,7 @@
 // and a consistency check of the service's database.
 // BENCH_CLIENTS, BENCH_SECONDS (per side), BENCH_ROUNDS, BENCH_WARMUP_SECONDS and BENCH_PORT
 // change the defaults (50, 20, 4, 3, 8189; the floor listens one port up). BENCH_PROFILE=1
-// writes a CPU profile of the service to the folder it prints.
+// writes CPU profiles of both to the folder it prints.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -245,7 +245,12 @@ function figures(runs: readonly Run[]): Figures {
 const base = `http://127.0.0.1:${port}`;
 const floorBase = `http://127.0.0.1:${floorPort}`;
 
-const floor = await startProcess('bench/floor-service.ts', { PORT: String(floorPort) }, /listening/);
+const floor = await startProcess(
+  'bench/floor-service.ts',
+  { PORT: String(floorPort) },
+  /listening/,
+  profile ? ['--cpu-prof', '--cpu-prof-dir', join(profileDir, 'floor')] : [],
+);
 const floorListeners = Array.from({ length: clients }, (_, i) => ({
   token: `floor-token-${i}`,
   userId: String(i + 1),
@@ -263,7 +268,7 @@ const service = await startProcess(
     QUILORA_WEB_HOST: base,
   },
   /Quilora is at/,
-  profile ? ['--cpu-prof', '--cpu-prof-dir', profileDir] : [],
+  profile ? ['--cpu-prof', '--cpu-prof-dir', join(profileDir, 'service')] : [],
 );
 const listeners = await signIn(base);
 await load(floor, floorBase, floorListeners, warmupSeconds);

@@ -85,7 +85,8 @@ export async function readForm(request: FastifyRequest, allowFile: boolean): Pro
   const values = new Map<string, string[]>();
   let file: UploadedFile | undefined;
   try {
-    for await (const part of request.parts({ limits: FORM_LIMITS })) {
+    // The limits are the plugin's own (FORM_LIMITS, given where it is registered).
+    for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (!allowFile) {
           part.file.resume();

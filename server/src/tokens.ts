@@ -13,10 +13,11 @@ export function hashToken(token: string): string {
  * secret's digest is made once; each request hashes only what it sent.
  */
 export function secretCheck(expected: string): (given: string) => boolean {
-  const want = createHash('sha256').update(expected).digest();
+  const want = Buffer.from(expected);
+  // Only the length can differ without a full comparison, and the length is no secret.
   return (given) => {
-    const got = createHash('sha256').update(given).digest();
-    return timingSafeEqual(got, want) && given.length === expected.length;
+    const got = Buffer.from(given);
+    return got.length === want.length && timingSafeEqual(got, want);
   };
 }
 
@@ -26,21 +27,23 @@ export type TokenInfo = { hash: string; userId: number | null };
 const REMEMBERED_TOKENS = 20_000;
 
 export class TokenStore {
-  private readonly known = new Lru<{ userId: number | null }>(REMEMBERED_TOKENS);
+  private readonly known = new Lru<TokenInfo>(REMEMBERED_TOKENS);
 
   constructor(private readonly db: Db) {}
 
   find(token: string): TokenInfo | undefined {
     if (token === '' || token.length > 200) return undefined;
+    // Remembered by the token itself, so a known token costs no hashing.
+    const known = this.known.peek(token);
+    if (known !== undefined) return known;
     const hash = hashToken(token);
-    const known = this.known.peek(hash);
-    if (known !== undefined) return { hash, userId: known.userId };
     const row = this.db
       .prepare<[string], { user_id: number | null }>('SELECT user_id FROM user_tokens WHERE token_hash = ?')
       .get(hash);
     if (row === undefined) return undefined;
-    this.known.set(hash, { userId: row.user_id });
-    return { hash, userId: row.user_id };
+    const info = { hash, userId: row.user_id };
+    this.known.set(token, info);
+    return info;
   }
 
   issue(): string {
@@ -53,7 +56,8 @@ export class TokenStore {
 
   bind(hash: string, userId: number): void {
     this.db.prepare('UPDATE user_tokens SET user_id = ? WHERE token_hash = ?').run(userId, hash);
-    this.known.delete(hash);
+    // Remembered by token, not by hash: a sign-in is rare enough to start the memory afresh.
+    this.known.clear();
   }
 
   /** After an account is deleted its tokens are a guest's again (the database's ON DELETE SET NULL). */

@@ -25,12 +25,21 @@ export const CACHED_READS: ReadonlySet<string> = new Set([
   '/track/one.php',
 ]);
 
-/** Writes that change nothing but their author's own marks. */
-const MARK_WRITES: ReadonlySet<string> = new Set([
-  '/favourite/add.php',
-  '/favourite/remove.php',
-  '/playlist/save.php',
-  '/playlist/unsave.php',
+type MarkKind = 'favourites' | 'inPlaylists' | 'saved';
+
+const MARK_QUERIES: Readonly<Record<MarkKind, string>> = {
+  favourites: 'SELECT track_id AS id FROM favourites WHERE user_id = ?',
+  inPlaylists: `SELECT DISTINCT pt.track_id AS id FROM playlist_tracks pt JOIN playlists p ON p.id = pt.playlist_id
+                WHERE p.user_id = ?`,
+  saved: 'SELECT playlist_id AS id FROM saved_playlists WHERE user_id = ?',
+};
+
+/** Writes that change nothing but one kind of their author's own marks. */
+const MARK_WRITES: ReadonlyMap<string, MarkKind> = new Map([
+  ['/favourite/add.php', 'favourites'],
+  ['/favourite/remove.php', 'favourites'],
+  ['/playlist/save.php', 'saved'],
+  ['/playlist/unsave.php', 'saved'],
 ]);
 
 /** Operations that touch neither the catalogue nor anyone's marks. Any other clears everything. */
@@ -85,7 +94,7 @@ function shownIds(data: unknown, tracks: number[], playlists: number[]): void {
 
 export class CatalogueReadCache {
   private answers = new Lru<GuestAnswer>(CACHED_ANSWERS);
-  private marks = new Lru<Marks>(CACHED_LISTENERS);
+  private marks = new Lru<Map<MarkKind, ReadonlySet<number>>>(CACHED_LISTENERS);
   /** Counts the clearings, so an answer built across one is not kept. */
   private generation = 0;
 
@@ -131,11 +140,12 @@ export class CatalogueReadCache {
     return body;
   }
 
-  /** Called after every successful operation with the account it acted for. */
+  /** Called after every operation, even a refused one, with the account it acted for. */
   changed(path: string, actor: number | null): void {
     if (CACHED_READS.has(path) || UNRELATED.has(path)) return;
-    if (MARK_WRITES.has(path)) {
-      if (actor !== null) this.marks.delete(String(actor));
+    const kind = MARK_WRITES.get(path);
+    if (kind !== undefined) {
+      if (actor !== null) this.marks.peek(String(actor))?.delete(kind);
       return;
     }
     // Plays change play counts, playlist changes change song lists and marks: start afresh.
@@ -144,23 +154,22 @@ export class CatalogueReadCache {
     this.marks = new Lru(CACHED_LISTENERS);
   }
 
+  /** The listener's marks, each kind read again only after a write of that kind. */
   private marksOf(user: number): Marks {
-    return this.marks.get(String(user), () => {
-      const ids = (sql: string) =>
-        new Set(
+    const kept = this.marks.get(String(user), () => new Map());
+    const of = (kind: MarkKind) => {
+      let ids = kept.get(kind);
+      if (ids === undefined) {
+        ids = new Set(
           this.db
-            .prepare<[number], { id: number }>(sql)
+            .prepare<[number], { id: number }>(MARK_QUERIES[kind])
             .all(user)
             .map((r) => r.id),
         );
-      return {
-        favourites: ids('SELECT track_id AS id FROM favourites WHERE user_id = ?'),
-        inPlaylists: ids(
-          `SELECT DISTINCT pt.track_id AS id FROM playlist_tracks pt JOIN playlists p ON p.id = pt.playlist_id
-           WHERE p.user_id = ?`,
-        ),
-        saved: ids('SELECT playlist_id AS id FROM saved_playlists WHERE user_id = ?'),
-      };
-    });
+        kept.set(kind, ids);
+      }
+      return ids;
+    };
+    return { favourites: of('favourites'), inPlaylists: of('inPlaylists'), saved: of('saved') };
   }
 }
