@@ -8,10 +8,7 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/**
- * A check of one configured secret that leaks nothing of how much of a guess matched. The
- * secret's digest is made once; each request hashes only what it sent.
- */
+/** A check of one configured secret that leaks nothing of how much of a guess matched. */
 export function secretCheck(expected: string): (given: string) => boolean {
   const want = Buffer.from(expected);
   // Only the length can differ without a full comparison, and the length is no secret.
