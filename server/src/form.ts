@@ -19,6 +19,11 @@ export class Form {
     readonly file: UploadedFile | undefined,
   ) {}
 
+  /** Every field with its values, in the order they first came. */
+  entries(): [string, readonly string[]][] {
+    return [...this.values];
+  }
+
   all(name: string): readonly string[] {
     return this.values.get(name) ?? [];
   }
@@ -80,7 +85,8 @@ export async function readForm(request: FastifyRequest, allowFile: boolean): Pro
   const values = new Map<string, string[]>();
   let file: UploadedFile | undefined;
   try {
-    for await (const part of request.parts({ limits: FORM_LIMITS })) {
+    // The limits are the plugin's own (FORM_LIMITS, given where it is registered).
+    for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (!allowFile) {
           part.file.resume();

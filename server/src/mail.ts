@@ -26,7 +26,7 @@ export class Outbox {
   /** Newest first. */
   list(): Mail[] {
     return this.db
-      .prepare('SELECT recipient AS "to", subject, text, created FROM mails ORDER BY id DESC')
-      .all() as Mail[];
+      .prepare<[], Mail>('SELECT recipient AS "to", subject, text, created FROM mails ORDER BY id DESC')
+      .all();
   }
 }

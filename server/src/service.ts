@@ -3,13 +3,16 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { AnswerEncoder, chooseEncoding } from './answer-encoding';
 import { accountHandlers, CURATOR_TYPE } from './api/account';
 import { catalogueHandlers } from './api/catalogue';
-import type { Handler, Services } from './api/context';
+import { type Handler, reader, type Services } from './api/context';
 import { libraryHandlers } from './api/library';
+import { CACHED_READS, CatalogueReadCache } from './api/read-cache';
 import { searchHandlers } from './api/search';
 import { TrackCatalogue } from './api/tracks';
 import { openDatabase } from './database';
@@ -18,13 +21,13 @@ import { ApiError, envelope } from './envelope';
 import { FORM_LIMITS, readForm } from './form';
 import { COVER_KINDS, type CoverKind, Links } from './links';
 import { Outbox } from './mail';
-import { renderTrackAudio } from './media/audio';
-import { COVER_SIZE, renderCover, THUMB_SIZE } from './media/cover';
+import { COVER_SIZE, THUMB_SIZE } from './media/cover';
 import { PICTURE_TYPES } from './media/picture';
 import { parseRange } from './media/range';
+import { MediaRenderer } from './media/renderer';
 import { PAGE_PATHS, renderPage } from './pages';
 import type { ServiceSettings } from './settings';
-import { sameSecret, TokenStore } from './tokens';
+import { secretCheck, TokenStore } from './tokens';
 
 export const HANDSHAKE_PATH = '/user-token/add.php';
 export const UPLOAD_PATH = '/user/upload-image.php';
@@ -36,6 +39,25 @@ export const API_HANDLERS: Readonly<Record<string, Handler>> = {
   ...searchHandlers,
 };
 
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/svg\+xml)(;|$)/;
+
+/** Cache rules of what the service sends; the browser and any proxy on the way keep to them. */
+export const CACHE = {
+  /** Vite names these files by their content: a changed file is a new name. */
+  hashedAsset: 'public, max-age=31536000, immutable',
+  /** The entry page and the service worker must be fresh for an update to reach the phone. */
+  revalidate: 'no-cache',
+  /** Unhashed files of the app (icons, pictures of the public folder). */
+  appFile: 'public, max-age=3600',
+  /** Generated from the catalogue's seed, so a link always shows and plays the same. */
+  generatedMedia: 'public, max-age=604800',
+  /** Uploads get a new name when replaced; the short life limits a deleted picture's afterlife. */
+  upload: 'public, max-age=86400',
+} as const;
+
+const HASHED_ASSETS = /[\\/]assets[\\/][^\\/]+$/;
+const ALWAYS_FRESH = /[\\/](index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
+
 export type Service = {
   readonly app: FastifyInstance;
   readonly svc: Services;
@@ -43,24 +65,6 @@ export type Service = {
 };
 
 export type ServiceOptions = { readonly print?: (line: string) => void };
-
-/** A tiny least-recently-used cache for generated media. */
-class Lru<V> {
-  private readonly map = new Map<string, V>();
-  constructor(private readonly max: number) {}
-  get(key: string, make: () => V): V {
-    const hit = this.map.get(key);
-    if (hit !== undefined) {
-      this.map.delete(key);
-      this.map.set(key, hit);
-      return hit;
-    }
-    const value = make();
-    this.map.set(key, value);
-    if (this.map.size > this.max) this.map.delete(this.map.keys().next().value as string);
-    return value;
-  }
-}
 
 function friendlyFormError(code: string | undefined, fallback: string): string {
   switch (code) {
@@ -106,12 +110,34 @@ export async function createService(
   };
   await seedDemoAccounts(svc);
 
-  const app = Fastify({ logger: false, bodyLimit: FORM_LIMITS.fileSize + 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_LIMITS.fileSize + 1024 * 1024,
+    // A client that stops sending must not hold a connection for ever: Node answers 408
+    // and closes once the headers or the whole request are late.
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      // Node looks for late requests on this beat; its 30 s default would stretch every time-out.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(settings.headersTimeoutMs / 2)),
+    },
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+  });
+  // Text goes out compressed, brotli first; pictures and audio are compressed already or
+  // must keep their byte ranges, so their types are left alone.
+  await app.register(compress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
   await app.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
-  app.addHook('onClose', () => db.close());
+  const media = new MediaRenderer();
+  app.addHook('onClose', async () => {
+    await media.close();
+    db.close();
+  });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) return sendEnvelope(reply, error.httpStatus, error.message);
+    // The client hung up while its answer was being streamed: nobody is left to tell.
+    if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') return;
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return sendEnvelope(reply, status, friendlyFormError(error.code, 'The request is malformed.'));
@@ -120,27 +146,32 @@ export async function createService(
     return sendEnvelope(reply, 500, 'Something went wrong on our side.');
   });
 
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
-
+  // Callback hooks, not async ones: they run on every request, and a promise each adds up.
   // Cross-origin callers of the API only from the configured origins.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
     const origin = request.headers.origin;
-    if (origin === undefined) return;
-    const allowed = settings.corsOrigins.includes('*') || settings.corsOrigins.includes(origin);
-    if (!allowed) return;
+    const allowed =
+      origin !== undefined && (settings.corsOrigins.includes('*') || settings.corsOrigins.includes(origin));
+    if (!allowed) return done();
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST');
-      reply.header('Access-Control-Allow-Headers', 'Content-Type, Range');
-      reply.header('Access-Control-Max-Age', '600');
-      return reply.code(204).send();
-    }
+    if (request.method !== 'OPTIONS') return done();
+    reply.header('Access-Control-Allow-Methods', 'GET, HEAD, POST');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Range');
+    reply.header('Access-Control-Max-Age', '600');
+    // Answered here: a hook that sends does not hand the request on.
+    reply.code(204).send();
   });
 
-  app.post('/api/*', async (request, reply) => {
+  const isAdminToken = secretCheck(settings.adminToken);
+  const isApiUsername = secretCheck(settings.apiUsername);
+  const isApiSecret = secretCheck(settings.apiSecret);
+  const answers = new AnswerEncoder();
+  const reads = new CatalogueReadCache(db);
+  // The API compresses its own answers (see AnswerEncoder) and takes plain forms, so the
+  // plugin leaves its requests and answers alone.
+  app.post('/api/*', { compress: false, decompress: false }, async (request, reply) => {
     const path = request.url.split('?')[0].slice('/api'.length);
     const handler = Object.hasOwn(API_HANDLERS, path) ? API_HANDLERS[path] : undefined;
     if (handler === undefined && path !== HANDSHAKE_PATH)
@@ -148,12 +179,11 @@ export async function createService(
     const form = await readForm(request, path === UPLOAD_PATH);
     const adminTokens = form.all('admin_token');
     if (adminTokens.length === 0) throw new ApiError(401, 'The admin token is missing.');
-    if (!adminTokens.every((t) => sameSecret(t, settings.adminToken)))
-      throw new ApiError(401, 'The admin token is wrong.');
+    if (!adminTokens.every(isAdminToken)) throw new ApiError(401, 'The admin token is wrong.');
     const given = form.last('user_token') ?? '';
     if (handler === undefined) {
-      const nameOk = sameSecret(form.text('username'), settings.apiUsername);
-      const secretOk = sameSecret(form.text('user_secret'), settings.apiSecret);
+      const nameOk = isApiUsername(form.text('username'));
+      const secretOk = isApiSecret(form.text('user_secret'));
       if (!nameOk || !secretOk) throw new ApiError(401, 'The API user name or secret is wrong.');
       // A known token comes back unchanged, so its sign-in survives the app's restarts.
       const token = svc.tokens.find(given) !== undefined ? given : svc.tokens.issue();
@@ -162,11 +192,28 @@ export async function createService(
     if (given === '') throw new ApiError(401, 'The user token is missing: repeat the handshake.');
     const token = svc.tokens.find(given);
     if (token === undefined) throw new ApiError(401, 'The user token is unknown: repeat the handshake.');
-    const answer = await handler({ form, actor: token.userId, tokenHash: token.hash, svc });
-    return reply.code(200).type('application/json; charset=utf-8').send(answer);
+    const call = { form, actor: token.userId, tokenHash: token.hash, svc };
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    let body = CACHED_READS.has(path)
+      ? await reads.read(path, handler, call, reader(call), encoding)
+      : undefined;
+    if (body === undefined) {
+      try {
+        body = answers.encode(JSON.stringify(await handler(call)), encoding);
+      } finally {
+        // Even a refused write may have changed something before it was refused.
+        reads.changed(path, token.userId);
+      }
+    }
+    const vary = reply.getHeader('Vary');
+    reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .header('Vary', vary === undefined ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
+    if (typeof body !== 'string' && encoding !== undefined) reply.header('Content-Encoding', encoding);
+    return reply.send(body);
   });
 
-  const covers = new Lru<Buffer>(300);
   const coverExists = (kind: CoverKind, id: number): boolean => {
     const table = { album: 'albums', artist: 'artists', playlist: 'playlists', track: 'tracks' }[kind];
     const extra = kind === 'album' ? ' AND has_image = 1' : '';
@@ -179,23 +226,22 @@ export async function createService(
     if (m === null || coverKind === undefined || !coverExists(coverKind, Number(m[1])))
       return reply.code(404).type('text/plain').send('Not found');
     const size = m[2] ? THUMB_SIZE : COVER_SIZE;
-    const png = covers.get(`${kind}/${file}`, () => renderCover(`${kind}:${m[1]}`, size));
+    const png = await media.cover(`${kind}:${m[1]}`, size);
     return reply
-      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cache-Control', CACHE.generatedMedia)
       .header('Access-Control-Allow-Origin', '*')
       .type('image/png')
       .send(png);
   });
 
-  const audio = new Lru<Buffer>(12);
   app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {
     const m = /^(\d{1,9})\.wav$/.exec(request.params.file);
     const seconds = m === null ? undefined : svc.tracks.duration(Number(m[1]));
     if (m === null || seconds === undefined) return reply.code(404).type('text/plain').send('Not found');
-    const wav = audio.get(m[1], () => renderTrackAudio(Number(m[1]), seconds));
+    const wav = await media.audio(Number(m[1]), seconds);
     reply
       .header('Accept-Ranges', 'bytes')
-      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cache-Control', CACHE.generatedMedia)
       .header('Access-Control-Allow-Origin', '*')
       .type('audio/wav');
     const range = parseRange(request.headers.range, wav.length);
@@ -217,7 +263,7 @@ export async function createService(
       return reply.code(404).type('text/plain').send('Not found');
     }
     return reply
-      .header('Cache-Control', 'public, max-age=3600')
+      .header('Cache-Control', CACHE.upload)
       .header('Access-Control-Allow-Origin', '*')
       .type(PICTURE_TYPES[m[1] as keyof typeof PICTURE_TYPES])
       .send(bytes);
@@ -238,8 +284,10 @@ export async function createService(
     );
     app.get('/dev/accounts', async (_request, reply) => {
       const rows = db
-        .prepare('SELECT username, email, image_name FROM users WHERE type != ? ORDER BY id')
-        .all(CURATOR_TYPE) as { username: string; email: string; image_name: string | null }[];
+        .prepare<[string], { username: string; email: string; image_name: string | null }>(
+          'SELECT username, email, image_name FROM users WHERE type != ? ORDER BY id',
+        )
+        .all(CURATOR_TYPE);
       return reply
         .header('Cache-Control', 'no-store')
         .send(rows.map((r) => ({ name: r.username, email: r.email, image: links.upload(r.image_name) })));
@@ -252,10 +300,15 @@ export async function createService(
       root: settings.appDir,
       prefix: '/',
       wildcard: true,
+      // The rules below replace the plugin's own max-age.
+      cacheControl: false,
       setHeaders: (res, file) => {
-        // The shell and the service worker must be fresh for updates to reach the phone.
-        if (/(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/.test(file))
-          res.header('Cache-Control', 'no-cache');
+        const rule = ALWAYS_FRESH.test(file)
+          ? CACHE.revalidate
+          : HASHED_ASSETS.test(file)
+            ? CACHE.hashedAsset
+            : CACHE.appFile;
+        res.header('Cache-Control', rule);
       },
     });
   }
@@ -269,7 +322,7 @@ export async function createService(
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url) && !/\.[^/]*$/.test(url);
     if (wantsPage && appBuilt)
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', settings.appDir);
+      return reply.header('Cache-Control', CACHE.revalidate).sendFile('index.html', settings.appDir);
     if (wantsPage && url === '/')
       return reply
         .type('text/html; charset=utf-8')

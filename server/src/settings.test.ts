@@ -14,6 +14,9 @@ describe('service settings', () => {
       apiSecret: DEFAULT_CREDENTIALS.apiUserSecret,
       devOutbox: false,
       corsOrigins: [],
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 120_000,
+      idleTimeoutMs: 60_000,
     });
   });
 
@@ -35,6 +38,9 @@ describe('service settings', () => {
     [{ QUILORA_WEB_HOST: 'ftp://x' }, /QUILORA_WEB_HOST/],
     [{ QUILORA_DEMO_PASSWORD: 'abc' }, /QUILORA_DEMO_PASSWORD/],
     [{ QUILORA_DEMO_EMAIL: 'demo' }, /QUILORA_DEMO_EMAIL/],
+    [{ QUILORA_IDLE_TIMEOUT_MS: '0' }, /QUILORA_IDLE_TIMEOUT_MS/],
+    [{ QUILORA_REQUEST_TIMEOUT_MS: '2s' }, /QUILORA_REQUEST_TIMEOUT_MS/],
+    [{ QUILORA_HEADERS_TIMEOUT_MS: '5000', QUILORA_REQUEST_TIMEOUT_MS: '4000' }, /must not exceed/],
   ])('refuse %o', (env, message) => {
     expect(() => loadServiceSettings(env)).toThrow(SettingsError);
     expect(() => loadServiceSettings(env)).toThrow(message);

@@ -18,6 +18,12 @@ export type ServiceSettings = {
   readonly demoPassword: string;
   /** Folder of the built app; served at "/" when it holds an index.html. */
   readonly appDir: string;
+  /** How long a connection may take to send a request's headers. */
+  readonly headersTimeoutMs: number;
+  /** How long a whole request, body included, may take to arrive. */
+  readonly requestTimeoutMs: number;
+  /** How long a kept-alive connection may sit idle between requests. */
+  readonly idleTimeoutMs: number;
 };
 
 export const SERVICE_DEFAULTS = {
@@ -27,6 +33,10 @@ export const SERVICE_DEFAULTS = {
   demoEmail: 'demo@quilora.test',
   demoPassword: 'demo-listener',
   appDir: 'dist',
+  headersTimeoutMs: 10_000,
+  // Long enough for the largest picture upload over a slow mobile link.
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 60_000,
 } as const;
 
 export class SettingsError extends Error {}
@@ -36,6 +46,17 @@ type Env = Readonly<Record<string, string | undefined>>;
 function text(env: Env, key: string): string | undefined {
   const v = env[key]?.trim();
   return v === undefined || v === '' ? undefined : v;
+}
+
+function milliseconds(env: Env, key: string, fallback: number, problems: string[]): number {
+  const given = text(env, key);
+  if (given === undefined) return fallback;
+  const value = Number(given);
+  if (!/^\d+$/.test(given) || value < 1 || value > 3_600_000) {
+    problems.push(`${key} must be a number of milliseconds from 1 to 3600000, got "${given}"`);
+    return fallback;
+  }
+  return value;
 }
 
 export function loadServiceSettings(env: Env = process.env): ServiceSettings {
@@ -67,6 +88,28 @@ export function loadServiceSettings(env: Env = process.env): ServiceSettings {
     .map((o) => o.trim().replace(/\/+$/, ''))
     .filter((o) => o !== '');
 
+  const headersTimeoutMs = milliseconds(
+    env,
+    'QUILORA_HEADERS_TIMEOUT_MS',
+    SERVICE_DEFAULTS.headersTimeoutMs,
+    problems,
+  );
+  const requestTimeoutMs = milliseconds(
+    env,
+    'QUILORA_REQUEST_TIMEOUT_MS',
+    SERVICE_DEFAULTS.requestTimeoutMs,
+    problems,
+  );
+  const idleTimeoutMs = milliseconds(
+    env,
+    'QUILORA_IDLE_TIMEOUT_MS',
+    SERVICE_DEFAULTS.idleTimeoutMs,
+    problems,
+  );
+  // The headers are part of the request, so their time cannot be the longer one.
+  if (headersTimeoutMs > requestTimeoutMs)
+    problems.push('QUILORA_HEADERS_TIMEOUT_MS must not exceed QUILORA_REQUEST_TIMEOUT_MS');
+
   if (problems.length > 0) throw new SettingsError(`Bad service settings:\n- ${problems.join('\n- ')}`);
   return Object.freeze({
     port,
@@ -81,5 +124,8 @@ export function loadServiceSettings(env: Env = process.env): ServiceSettings {
     demoEmail,
     demoPassword,
     appDir: resolve(text(env, 'QUILORA_APP_DIR') ?? SERVICE_DEFAULTS.appDir),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    idleTimeoutMs,
   });
 }

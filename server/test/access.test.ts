@@ -97,8 +97,6 @@ describe('access rights', () => {
     ['/playlist/add.php', { title: 'Taken over' }],
     ['/playlist/save.php', { playlist_id: '1' }],
     ['/playlist/unsave.php', { playlist_id: '1' }],
-    ['/track/main.php', { page: '1' }],
-    ['/track/all.php', { page: '1' }],
   ];
 
   it.each(personal)('%s refuses a user_id that is not the token’s account with 403', async (path, fields) => {
@@ -109,6 +107,34 @@ describe('access rights', () => {
     }
     const own = await s.api(path, { user_id: other.userId, ...fields }, { token: other.token });
     expect(own.status).toBe(200);
+  });
+
+  it('catalogue reads with a foreign or unknown user_id answer as for a guest', async () => {
+    await s.api('/favourite/add.php', { track_id: '1', user_id: mine.userId }, { token: mine.token });
+    await s.api('/playlist/save.php', { playlist_id: '1', user_id: mine.userId }, { token: mine.token });
+    const marks = async (user: string) => {
+      const read = async (path: string, fields: Record<string, string>) => {
+        const res = await s.api(path, { user_id: user, ...fields }, { token: mine.token });
+        expect(res.status, path).toBe(200);
+        return res.body;
+      };
+      const home = A.home.parse(await read('/track/main.php', { page: '1' })).data;
+      const songs = A.allSongs.parse(await read('/track/all.php', { page: '1' })).data.tracks;
+      const album = A.songList.parse(await read('/album/tracks.php', { album_id: '1', page: '1' })).data;
+      const playlists = A.allPlaylists.parse(await read('/playlist/all.php', { page: '1', per_page: '22' }));
+      const details = A.trackDetails.parse(await read('/track/one.php', { id: '1', slug: '' })).data;
+      return {
+        homeSaved: home.featured_playlist.find((p) => p.id === '1')?.saved,
+        listSaved: playlists.data.find((p) => p.id === '1')?.saved,
+        song: songs.find((t) => t.id === '1')?.favourited,
+        album: album.find((t) => t.id === '1')?.favourited,
+        details: details.favourited,
+      };
+    };
+    const guest = { homeSaved: 0, listSaved: 0, song: 0, album: 0, details: 0 };
+    expect(await marks(mine.userId)).toEqual({ homeSaved: 1, listSaved: 1, song: 1, album: 1, details: 1 });
+    expect(await marks(other.userId)).toEqual(guest);
+    expect(await marks('987654')).toEqual(guest);
   });
 
   it.each([

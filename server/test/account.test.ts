@@ -125,6 +125,17 @@ describe('social registration', () => {
     expect(res.status).toBe(200);
   });
 
+  it('still signs in with the provider after a password reset', async () => {
+    const fields = { username: 'Reset Social', gender: '0', type: '3', email: 'reset-social@example.com' };
+    const made = A.signUp.parse(
+      (await s.api('/user/registration.php', fields, { token: await s.handshake() })).body,
+    );
+    await s.api('/user/forget-password.php', { email: fields.email }, { token: await s.handshake() });
+    const again = await s.api('/user/registration.php', fields, { token: await s.handshake() });
+    expect(again.body.message).toBe('Success.');
+    expect(A.signUp.parse(again.body).data.id).toBe(made.data.id);
+  });
+
   it('may not take over an account that has a password', async () => {
     const owner = await s.newListener('owner@example.com');
     const thief = await s.handshake();
@@ -261,6 +272,9 @@ describe('account deletion', () => {
       )
       .get({ id: Number(me.userId) }) as { n: number };
     expect(left.n).toBe(0);
+    // Its token speaks for nobody any more.
+    const stale = await s.api('/favourite/by-user.php', { user_id: me.userId }, { token: me.token });
+    expect(stale.status).toBe(403);
     const token = await s.handshake();
     const login = await s.api(
       '/user/login.php',

@@ -110,6 +110,31 @@ describe('recently played', () => {
     );
     expect(page2.data).toEqual([]);
   });
+
+  it('pages past the first page with the empty user_id of later pages, for the token’s account', async () => {
+    const reader = await s.newListener('pages@example.com');
+    for (let track = 1; track <= 25; track++)
+      await s.api(
+        '/recently-played/add.php',
+        { user_id: reader.userId, track_id: String(track) },
+        { token: reader.token },
+      );
+    const page = async (token: string, user: string, n: string) =>
+      A.songs
+        .parse((await s.api('/recently-played/by-user.php', { user_id: user, page: n }, { token })).body)
+        .data.map((t) => t.id);
+    const first = await page(reader.token, reader.userId, '1');
+    const second = await page(reader.token, '', '2');
+    expect(first).toHaveLength(20);
+    expect(second).toEqual(['5', '4', '3', '2', '1']);
+    // A guest's token has no account to page.
+    expect(await page(await s.handshake(), '', '2')).toEqual([]);
+    // Favourites are one unpaged list: a request without user_id stays empty, or the app
+    // would append the whole list again.
+    await s.api('/favourite/add.php', { user_id: reader.userId, track_id: '3' }, { token: reader.token });
+    for (const fields of [{}, { user_id: '' }] as Record<string, string>[])
+      expect((await s.api('/favourite/by-user.php', fields, { token: reader.token })).body.data).toEqual([]);
+  });
 });
 
 describe('playlists', () => {
@@ -253,5 +278,71 @@ describe('playlists', () => {
       ).body,
     );
     expect((await call('/playlist/saved-by-user.php', [['user_id', me.userId]])).body.data).toEqual([]);
+  });
+});
+
+describe('catalogue answers after a change', () => {
+  // Each read runs once before its change, so a kept answer from before would show.
+  it('show every change at once, to its author and to others', async () => {
+    const author = await s.newListener('changes@example.com');
+    const other = await s.newListener('onlooker@example.com');
+    const as = (who: { token: string; userId: string }) => (path: string, fields: Record<string, string>) =>
+      s.api(path, { user_id: who.userId, ...fields }, { token: who.token });
+    const write = as(author);
+    const playlist = String(
+      A.createPlaylist.parse((await write('/playlist/add.php', { title: 'Changes' })).body).data.id,
+    );
+    await write('/track/add-to-playlist.php', { track_id: '2', playlist_id: playlist });
+    const { db } = s.service.svc;
+    const album = String(
+      (db.prepare('SELECT album_id AS id FROM tracks WHERE id = 1').get() as { id: number }).id,
+    );
+    const track1 = async (who: { token: string; userId: string }) =>
+      A.songList
+        .parse((await as(who)('/album/tracks.php', { album_id: album, page: '1' })).body)
+        .data.find((t) => t.id === '1');
+    const inPlaylist = async () =>
+      A.songList
+        .parse((await as(other)('/playlist/tracks.php', { playlist_id: playlist, page: '1' })).body)
+        .data.map((t) => t.id);
+    const featuredSaved = async () =>
+      A.home
+        .parse((await write('/track/main.php', { page: '1' })).body)
+        .data.featured_playlist.find((p) => p.id === '1')?.saved;
+
+    const steps: [string, Record<string, string>, () => Promise<unknown>, unknown, unknown][] = [
+      ['/favourite/add.php', { track_id: '1' }, async () => (await track1(author))?.favourited, 0, 1],
+      ['/favourite/remove.php', { track_id: '1' }, async () => (await track1(author))?.favourited, 1, 0],
+      [
+        '/track/add-to-playlist.php',
+        { track_id: '1', playlist_id: playlist },
+        async () => [(await track1(author))?.added_to_playlist, await inPlaylist()],
+        [0, ['2']],
+        [1, ['2', '1']],
+      ],
+      ['/playlist/save.php', { playlist_id: '1' }, featuredSaved, 0, 1],
+      ['/playlist/unsave.php', { playlist_id: '1' }, featuredSaved, 1, 0],
+      [
+        '/recently-played/add.php',
+        { track_id: '1' },
+        async () => Number((await track1(other))?.view_count),
+        Number((await track1(other))?.view_count),
+        Number((await track1(other))?.view_count) + 1,
+      ],
+      [
+        '/playlist/delete.php',
+        { playlist_id: playlist },
+        async () => (await as(other)('/playlist/tracks.php', { playlist_id: playlist, page: '1' })).status,
+        200,
+        404,
+      ],
+    ];
+    for (const [path, fields, read, before, after] of steps) {
+      expect(await read(), `before ${path}`).toEqual(before);
+      expect((await write(path, fields)).status, path).toBe(200);
+      expect(await read(), `after ${path}`).toEqual(after);
+    }
+    // Nobody else ever saw the author's marks.
+    expect((await track1(other))?.favourited).toBe(0);
   });
 });

@@ -30,6 +30,23 @@ describe('song search', () => {
     expect(byArtist.data.every((t) => t.artist_array.some((a) => a.name === artist.name))).toBe(true);
   });
 
+  it('finds the songs of an album by the album’s title', async () => {
+    const { db } = s.service.svc;
+    // An album whose title names none of its songs nor their artists.
+    const album = db
+      .prepare(
+        `SELECT al.id, al.title FROM albums al WHERE NOT EXISTS (
+           SELECT 1 FROM tracks t WHERE t.album_id = al.id AND (instr(lower(t.title), lower(al.title)) > 0
+             OR EXISTS (SELECT 1 FROM track_artists ta JOIN artists a ON a.id = ta.artist_id
+                        WHERE ta.track_id = t.id AND instr(lower(a.name), lower(al.title)) > 0)))
+         AND EXISTS (SELECT 1 FROM tracks t WHERE t.album_id = al.id) ORDER BY al.id LIMIT 1`,
+      )
+      .get() as { id: number; title: string };
+    const songs = db.prepare('SELECT id FROM tracks WHERE album_id = ?').all(album.id) as { id: number }[];
+    const found = A.songs.parse((await call('/search/tracks.php', { searched: album.title })).body);
+    expect(found.data.map((t) => t.id)).toEqual(expect.arrayContaining(songs.map((t) => String(t.id))));
+  });
+
   it.each([["' OR 1=1 --"], ['%'], ['_'], ['"; DROP TABLE tracks; --'], ['\\']])(
     'takes %j literally and changes nothing',
     async (searched) => {

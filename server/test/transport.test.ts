@@ -1,7 +1,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
+import { chooseEncoding } from '../src/answer-encoding';
 import { parseRange } from '../src/media/range';
 import * as A from './answers';
 import { startTestService, type TestService } from './harness';
@@ -90,6 +93,23 @@ describe('byte ranges', () => {
   });
 });
 
+describe('the encoding of an API answer', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('for Accept-Encoding %j is %j', (header, expected) => {
+    expect(chooseEncoding(header)).toBe(expected);
+  });
+});
+
 describe('media', () => {
   it('every audio link plays as WAV and answers ranges with 206', async () => {
     const list = A.songList.parse(
@@ -118,6 +138,18 @@ describe('media', () => {
     });
     expect(beyond.statusCode).toBe(416);
     expect(beyond.headers['content-range']).toBe(`bytes */${bytes.length}`);
+  });
+
+  it('a song being composed holds up no other request', async () => {
+    const finished: string[] = [];
+    const song = s.service.app
+      .inject({ method: 'GET', url: '/media/audio/77.wav' })
+      .then(() => finished.push('song'));
+    const feed = s
+      .api('/track/main.php', { user_id: '', page: '1' }, { token })
+      .then(() => finished.push('feed'));
+    await Promise.all([song, feed]);
+    expect(finished).toEqual(['feed', 'song']);
   });
 
   it('every picture link of the home feed serves a PNG', async () => {
@@ -205,6 +237,98 @@ describe('the built app', () => {
       await app.close();
     }
   });
+
+  it('goes out compressed and with the cache rule of each kind of file', async () => {
+    const app = await startTestService();
+    try {
+      const dir = app.settings.appDir;
+      mkdirSync(join(dir, 'assets'), { recursive: true });
+      const page = `<!doctype html><title>app shell</title>${'<p>shell</p>'.repeat(200)}`;
+      const files: Record<string, string> = {
+        'index.html': page,
+        'sw.js': 'self.x=1;'.repeat(300),
+        'registerSW.js': 'navigator.serviceWorker.register("/sw.js")',
+        'manifest.webmanifest': '{"name":"Quilora"}',
+        'favicon.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`,
+        'assets/index-3f9a1c2b.js': 'console.log("main chunk");'.repeat(200),
+        'assets/index-8e2d4a11.css': 'body{margin:0}'.repeat(200),
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      const { createService } = await import('../src/service');
+      const served = await createService(app.settings, { print: () => {} });
+      try {
+        const get = (url: string, encoding = 'gzip, deflate, br') =>
+          served.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+        const year = 'public, max-age=31536000, immutable';
+        for (const [url, cache] of [
+          ['/assets/index-3f9a1c2b.js', year],
+          ['/assets/index-8e2d4a11.css', year],
+          ['/', 'no-cache'],
+          ['/index.html', 'no-cache'],
+          ['/library/favourites', 'no-cache'],
+          ['/sw.js', 'no-cache'],
+          ['/registerSW.js', 'no-cache'],
+          ['/manifest.webmanifest', 'no-cache'],
+          ['/favicon.svg', 'public, max-age=3600'],
+        ] as const) {
+          const res = await get(url);
+          expect(res.statusCode, url).toBe(200);
+          expect(res.headers['cache-control'], url).toBe(cache);
+          expect(res.headers['content-encoding'], url).toBe('br');
+        }
+        const gzip = await get('/assets/index-3f9a1c2b.js', 'gzip');
+        expect(gzip.headers['content-encoding']).toBe('gzip');
+        expect(gunzipSync(gzip.rawPayload).toString()).toBe(files['assets/index-3f9a1c2b.js']);
+        const plain = await get('/assets/index-3f9a1c2b.js', 'identity');
+        expect(plain.headers['content-encoding']).toBeUndefined();
+        expect(plain.body).toBe(files['assets/index-3f9a1c2b.js']);
+        expect(brotliDecompressSync((await get('/')).rawPayload).toString()).toBe(page);
+
+        // The API's JSON, but never pictures or audio (audio keeps its byte ranges).
+        const form = new FormData();
+        form.append('user_id', '');
+        form.append('page', '1');
+        form.append('admin_token', DEFAULT_CREDENTIALS.adminToken);
+        form.append('user_token', await app.handshake());
+        const feed = await served.app.inject({
+          method: 'POST',
+          url: '/api/track/main.php',
+          payload: form,
+          headers: { 'accept-encoding': 'br' },
+        });
+        expect(feed.headers['content-encoding']).toBe('br');
+        expect(feed.headers.vary).toContain('Accept-Encoding');
+        const answer = JSON.parse(brotliDecompressSync(feed.rawPayload).toString());
+        expect(answer.status_code).toBe(200);
+        // The same answer again, as gzip and as plain text.
+        for (const [encoding, decode] of [
+          ['gzip', gunzipSync],
+          ['identity', (b: Buffer) => b],
+        ] as const) {
+          const again = await served.app.inject({
+            method: 'POST',
+            url: '/api/track/main.php',
+            payload: form,
+            headers: { 'accept-encoding': encoding },
+          });
+          expect(again.headers['content-encoding']).toBe(encoding === 'gzip' ? 'gzip' : undefined);
+          expect(JSON.parse(decode(again.rawPayload).toString())).toEqual(answer);
+        }
+        for (const [url, cache] of [
+          ['/media/cover/album/1.png', 'public, max-age=604800'],
+          ['/media/audio/1.wav', 'public, max-age=604800'],
+        ]) {
+          const res = await get(url);
+          expect(res.headers['content-encoding'], url).toBeUndefined();
+          expect(res.headers['cache-control'], url).toBe(cache);
+        }
+      } finally {
+        await served.close();
+      }
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('cross-origin calls', () => {
@@ -225,5 +349,51 @@ describe('cross-origin calls', () => {
     } finally {
       await cors.close();
     }
+  });
+});
+
+describe('connections that stall', () => {
+  let slow: TestService;
+  let port: number;
+
+  beforeAll(async () => {
+    slow = await startTestService({
+      QUILORA_HEADERS_TIMEOUT_MS: '300',
+      QUILORA_REQUEST_TIMEOUT_MS: '600',
+      QUILORA_IDLE_TIMEOUT_MS: '300',
+    });
+    await slow.service.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (slow.service.app.server.address() as { port: number }).port;
+  });
+  afterAll(() => slow.close());
+
+  /** Sends the text, then waits until the service closes the connection; gives what came back. */
+  const closedAfter = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk: string) => {
+        answer += chunk;
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+
+  it.each([
+    ['headers that stop half-way', 'POST /api/album/all.php HTTP/1.1\r\nHost: x\r\n', /^HTTP\/1\.1 408/],
+    [
+      'a body that stops arriving',
+      'POST /api/album/all.php HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+        'Content-Length: 5000\r\n\r\n--b\r\nContent-Disposition: form-data; name="page"\r\n\r\n1',
+      /^HTTP\/1\.1 408/,
+    ],
+    [
+      'a kept-alive connection left idle',
+      'GET /about HTTP/1.1\r\nHost: x\r\n\r\n',
+      /^HTTP\/1\.1 200[\s\S]*\r\nKeep-Alive: timeout=\d/i,
+    ],
+  ])('are closed: %s', { timeout: 10_000 }, async (_, text, answer) => {
+    expect(await closedAfter(text)).toMatch(answer);
   });
 });

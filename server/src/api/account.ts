@@ -29,6 +29,8 @@ const PASSWORD_MIN = 5;
 const PASSWORD_MAX = 128;
 /** Accounts that own the editorial playlists; nobody signs in as them. */
 export const CURATOR_TYPE = '2';
+const PASSWORD_TYPE = '1';
+const SOCIAL_TYPE = '3';
 
 function email(call: Call): string {
   const value = call.form.required('email', 254).trim();
@@ -43,11 +45,11 @@ function gender(call: Call): string {
 }
 
 export function findUserByEmail(svc: Services, address: string): UserRow | undefined {
-  return svc.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
+  return svc.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(address);
 }
 
 function userById(svc: Services, id: number): UserRow {
-  const row = svc.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  const row = svc.db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
   if (row === undefined) throw new ApiError(404, 'This account no longer exists.');
   return row;
 }
@@ -97,9 +99,9 @@ export async function createPasswordAccount(
   const id = Number(
     svc.db
       .prepare(
-        "INSERT INTO users (type, username, gender, email, password_hash, created) VALUES ('1', ?, ?, ?, ?, ?)",
+        'INSERT INTO users (type, username, gender, email, password_hash, created) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(fields.username, fields.gender, fields.email, hash, nowText()).lastInsertRowid,
+      .run(PASSWORD_TYPE, fields.username, fields.gender, fields.email, hash, nowText()).lastInsertRowid,
   );
   return userById(svc, id);
 }
@@ -108,9 +110,9 @@ export function createSocialAccount(svc: Services, fields: { username: string; e
   const id = Number(
     svc.db
       .prepare(
-        "INSERT INTO users (type, username, gender, email, password_hash, created) VALUES ('3', ?, '0', ?, NULL, ?)",
+        "INSERT INTO users (type, username, gender, email, password_hash, created) VALUES (?, ?, '0', ?, NULL, ?)",
       )
-      .run(fields.username, fields.email, nowText()).lastInsertRowid,
+      .run(SOCIAL_TYPE, fields.username, fields.email, nowText()).lastInsertRowid,
   );
   return userById(svc, id);
 }
@@ -132,7 +134,7 @@ const registration: Handler = async (call) => {
   const username = call.form.text('username').trim();
   if (username.length > NAME_MAX) throw badRequest(`A user name has at most ${NAME_MAX} characters.`);
   const existing = findUserByEmail(call.svc, address);
-  if (type === '1') {
+  if (type === PASSWORD_TYPE) {
     if (username === '') throw badRequest('The field "username" is required.');
     const g = gender(call);
     if (existing !== undefined) return envelope(409, 'This e-mail address is already registered.');
@@ -147,9 +149,11 @@ const registration: Handler = async (call) => {
     );
     return envelope(200, `Success. We have mailed your password to ${user.email}.`, signUpJson(user));
   }
-  if (type === '3') {
+  if (type === SOCIAL_TYPE) {
     gender(call);
-    if (existing !== undefined && (existing.password_hash !== null || existing.type === CURATOR_TYPE))
+    // The account's type decides, not whether it has a password: a reset mailed to the
+    // address's own mailbox gives a social account a password without changing its owner.
+    if (existing !== undefined && existing.type !== SOCIAL_TYPE)
       return envelope(
         409,
         'This e-mail address is registered with a password. Please sign in with your e-mail and password.',
@@ -230,6 +234,7 @@ const deleteAccount: Handler = async (call) => {
   const user = userById(call.svc, id);
   // Playlists, favourites, saves and plays go with the account (ON DELETE CASCADE).
   call.svc.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  call.svc.tokens.afterAccountDeleted();
   await removePicture(call.svc, user.image_name);
   return envelope(200, 'Success.', userJson(call.svc, user));
 };

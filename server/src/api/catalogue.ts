@@ -2,7 +2,8 @@
 
 import { CATALOGUE_SIZE } from '../catalogue/generate';
 import { envelope, notFound } from '../envelope';
-import { type Call, type Handler, listener, offset, PAGE_SIZE } from './context';
+import { found, type MarkedPage } from '../rows';
+import { type Call, type Handler, offset, PAGE_SIZE, reader } from './context';
 import { TRACK_COLUMNS, type TrackRow } from './tracks';
 
 const OK = 'Success';
@@ -16,14 +17,17 @@ type AlbumRow = {
   has_image: number;
 };
 type PlaylistRow = { id: number; title: string; user_id: number; saved: number };
+type ArtistRow = { id: number; name: string; slug: string };
+type GenreRow = { id: number; title: string; created: string };
+type DetailsRow = TrackRow & { lyrics: string; description: string; genre_id: number };
 
 function albumArtists(call: Call, albumId: number) {
   return call.svc.db
-    .prepare(
+    .prepare<[number], ArtistRow>(
       `SELECT a.id, a.name, a.slug FROM album_artists aa JOIN artists a ON a.id = aa.artist_id
        WHERE aa.album_id = ? ORDER BY aa.position`,
     )
-    .all(albumId) as { id: number; name: string; slug: string }[];
+    .all(albumId);
 }
 
 function albumPictures(call: Call, a: AlbumRow) {
@@ -71,8 +75,10 @@ function artistJson(call: Call, a: { id: number; name: string; slug: string }) {
   };
 }
 
-const home: Handler = (call) => {
-  const uid = listener(call);
+type FeedParts = ReturnType<typeof buildFeedParts>;
+
+/** Everything of the home feed but the listener's saved marks; the catalogue never changes after seeding. */
+function buildFeedParts(call: Call) {
   const { db } = call.svc;
   const album = (a: AlbumRow, withSlug: boolean) => {
     const artists = albumArtists(call, a.id);
@@ -87,32 +93,40 @@ const home: Handler = (call) => {
       ),
     };
   };
-  const featured = db.prepare('SELECT * FROM albums WHERE featured = 1 ORDER BY id').all() as AlbumRow[];
+  const featured = db.prepare<[], AlbumRow>('SELECT * FROM albums WHERE featured = 1 ORDER BY id').all();
   const recent = db
-    .prepare('SELECT * FROM albums ORDER BY created DESC, id DESC LIMIT ?')
-    .all(CATALOGUE_SIZE.recentAlbums) as AlbumRow[];
+    .prepare<[number], AlbumRow>('SELECT * FROM albums ORDER BY created DESC, id DESC LIMIT ?')
+    .all(CATALOGUE_SIZE.recentAlbums);
   const artists = db
-    .prepare('SELECT id, name, slug FROM artists ORDER BY listening_count DESC, id LIMIT 10')
-    .all() as { id: number; name: string; slug: string }[];
-  const tags = db.prepare('SELECT * FROM tags ORDER BY id').all() as {
-    id: number;
-    title: string;
-    created: string;
-  }[];
-  const genres = db.prepare('SELECT * FROM genres ORDER BY id LIMIT 18').all() as {
-    id: number;
-    title: string;
-    created: string;
-  }[];
-  const playlists = db
-    .prepare(`SELECT ${PLAYLIST_COLUMNS} FROM playlists p WHERE p.featured = 1 ORDER BY p.id LIMIT @limit`)
-    .all({ uid, limit: CATALOGUE_SIZE.featuredPlaylists }) as PlaylistRow[];
-  return envelope(200, OK, {
+    .prepare<[], ArtistRow>('SELECT id, name, slug FROM artists ORDER BY listening_count DESC, id LIMIT 10')
+    .all();
+  const tags = db.prepare<[], GenreRow>('SELECT * FROM tags ORDER BY id').all();
+  const genres = db.prepare<[], GenreRow>('SELECT * FROM genres ORDER BY id LIMIT 18').all();
+  return {
     featured_album: featured.map((a) => album(a, false)),
     recent_album: recent.map((a) => album(a, true)),
     popular_artist: artists.map((a) => artistJson(call, a)),
     tags: tags.map(genreJson),
     genres: genres.map(genreJson),
+  };
+}
+
+const feedParts = new WeakMap<Call['svc'], FeedParts>();
+
+const home: Handler = (call) => {
+  const uid = reader(call);
+  let parts = feedParts.get(call.svc);
+  if (parts === undefined) {
+    parts = buildFeedParts(call);
+    feedParts.set(call.svc, parts);
+  }
+  const playlists = call.svc.db
+    .prepare<{ uid: number | null; limit: number }, PlaylistRow>(
+      `SELECT ${PLAYLIST_COLUMNS} FROM playlists p WHERE p.featured = 1 ORDER BY p.id LIMIT @limit`,
+    )
+    .all({ uid, limit: CATALOGUE_SIZE.featuredPlaylists });
+  return envelope(200, OK, {
+    ...parts,
     featured_playlist: playlists.map((p) => playlistJson(call, p)),
     featured_page: '1',
   });
@@ -121,14 +135,14 @@ const home: Handler = (call) => {
 const allPlaylists: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(22);
-  const uid = listener(call);
+  const uid = reader(call);
   const rows = call.svc.db
     // The listeners' own playlists stay in their libraries; the full list is the editorial one.
-    .prepare(
+    .prepare<MarkedPage, PlaylistRow>(
       `SELECT ${PLAYLIST_COLUMNS} FROM playlists p JOIN users u ON u.id = p.user_id AND u.type = '2'
        ORDER BY p.id LIMIT @limit OFFSET @offset`,
     )
-    .all({ uid, limit: size, offset: offset(page, size) }) as PlaylistRow[];
+    .all({ uid, limit: size, offset: offset(page, size) });
   return envelope(
     200,
     OK,
@@ -140,20 +154,16 @@ const allArtists: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
   const rows = call.svc.db
-    .prepare(
+    .prepare<
+      [number, number],
+      ArtistRow & { created: string; listening_count: number; genres: string | null }
+    >(
       `SELECT a.*, (SELECT group_concat(title, ', ') FROM (
           SELECT DISTINCT g.title FROM track_artists ta JOIN tracks t ON t.id = ta.track_id
           JOIN genres g ON g.id = t.genre_id WHERE ta.artist_id = a.id ORDER BY g.title)) AS genres
        FROM artists a ORDER BY a.id LIMIT ? OFFSET ?`,
     )
-    .all(size, offset(page, size)) as {
-    id: number;
-    name: string;
-    slug: string;
-    created: string;
-    listening_count: number;
-    genres: string | null;
-  }[];
+    .all(size, offset(page, size));
   return envelope(
     200,
     OK,
@@ -170,8 +180,8 @@ const allAlbums: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
   const rows = call.svc.db
-    .prepare('SELECT * FROM albums ORDER BY id LIMIT ? OFFSET ?')
-    .all(size, offset(page, size)) as AlbumRow[];
+    .prepare<[number, number], AlbumRow>('SELECT * FROM albums ORDER BY id LIMIT ? OFFSET ?')
+    .all(size, offset(page, size));
   return envelope(
     200,
     OK,
@@ -190,24 +200,22 @@ const allGenres: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(18);
   const rows = call.svc.db
-    .prepare('SELECT * FROM genres ORDER BY id LIMIT ? OFFSET ?')
-    .all(size, offset(page, size)) as { id: number; title: string; created: string }[];
+    .prepare<[number, number], GenreRow>('SELECT * FROM genres ORDER BY id LIMIT ? OFFSET ?')
+    .all(size, offset(page, size));
   return envelope(200, OK, rows.map(genreJson));
 };
 
 const allSongs: Handler = (call) => {
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
-  const uid = listener(call);
+  const uid = reader(call);
   const { db, tracks } = call.svc;
   const rows = db
-    .prepare(`SELECT ${TRACK_COLUMNS} FROM tracks t ORDER BY t.id LIMIT @limit OFFSET @offset`)
-    .all({ uid, limit: size, offset: offset(page, size) }) as TrackRow[];
-  const genres = db.prepare('SELECT * FROM genres ORDER BY id').all() as {
-    id: number;
-    title: string;
-    created: string;
-  }[];
+    .prepare<MarkedPage, TrackRow>(
+      `SELECT ${TRACK_COLUMNS} FROM tracks t ORDER BY t.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ uid, limit: size, offset: offset(page, size) });
+  const genres = db.prepare<[], GenreRow>('SELECT * FROM genres ORDER BY id').all();
   return envelope(200, OK, { tracks: rows.map((r) => tracks.song(r)), genres: genres.map(genreJson) });
 };
 
@@ -217,13 +225,15 @@ function songList(table: string, field: string, what: string, from: string, orde
     const id = call.form.id(field);
     const page = call.form.page();
     const size = call.form.perPage(PAGE_SIZE);
-    const uid = listener(call);
+    const uid = reader(call);
     const { db, tracks } = call.svc;
     if (db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) === undefined)
       throw notFound(`No such ${what}.`);
     const rows = db
-      .prepare(`SELECT ${TRACK_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
-      .all({ uid, id, limit: size, offset: offset(page, size) }) as TrackRow[];
+      .prepare<MarkedPage & { id: number }, TrackRow>(
+        `SELECT ${TRACK_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      )
+      .all({ uid, id, limit: size, offset: offset(page, size) });
     return envelope(
       200,
       OK,
@@ -233,24 +243,30 @@ function songList(table: string, field: string, what: string, from: string, orde
 }
 
 const trackDetails: Handler = (call) => {
-  const uid = listener(call);
+  const uid = reader(call);
   const { db, tracks, links } = call.svc;
   const idText = call.form.text('id').trim();
   const slug = call.form.text('slug').trim();
   if (idText === '' && slug === '') throw notFound('Give the song\'s "id" or "slug".');
   const select = `SELECT ${TRACK_COLUMNS}, t.lyrics, t.description, t.genre_id FROM tracks t`;
-  const row = (
+  const row =
     idText !== ''
-      ? db.prepare(`${select} WHERE t.id = @id`).get({ uid, id: call.form.id('id') })
-      : db.prepare(`${select} WHERE t.slug = @slug`).get({ uid, slug })
-  ) as (TrackRow & { lyrics: string; description: string; genre_id: number }) | undefined;
+      ? db
+          .prepare<{ uid: number | null; id: number }, DetailsRow>(`${select} WHERE t.id = @id`)
+          .get({ uid, id: call.form.id('id') })
+      : db
+          .prepare<{ uid: number | null; slug: string }, DetailsRow>(`${select} WHERE t.slug = @slug`)
+          .get({ uid, slug });
   if (row === undefined) throw notFound('No such song.');
-  const genre = db.prepare('SELECT title FROM genres WHERE id = ?').get(row.genre_id) as { title: string };
+  const genre = found(
+    db.prepare<[number], { title: string }>('SELECT title FROM genres WHERE id = ?').get(row.genre_id),
+    `The genre of song ${row.id}`,
+  );
   const tags = db
-    .prepare(
+    .prepare<[number], { names: string | null }>(
       "SELECT group_concat(title, ', ') AS names FROM (SELECT g.title FROM track_tags tt JOIN tags g ON g.id = tt.tag_id WHERE tt.track_id = ? ORDER BY g.id)",
     )
-    .get(row.id) as { names: string | null };
+    .get(row.id);
   const artists = tracks.artistsOf(row.id);
   const song = tracks.song(row);
   return envelope(200, OK, {
@@ -261,7 +277,7 @@ const trackDetails: Handler = (call) => {
     description: row.description,
     artists: song.artists,
     genres: genre.title,
-    tags: tags.names ?? '',
+    tags: tags?.names ?? '',
     view_count: song.view_count,
     resolution: song.resolution,
     favourited: song.favourited,

@@ -44,6 +44,24 @@ export function listener(call: Call, field = 'user_id'): number | null {
   throw new ApiError(403, `The field "${field}" does not name the account signed in with this token.`);
 }
 
+/**
+ * Whose marks a catalogue read carries. A user_id other than the token's account reads as a
+ * guest instead of failing: a phone that kept its user after the service's data was reset
+ * must still load the catalogue, and a guest's answer tells nothing about anyone.
+ */
+export function reader(call: Call, field = 'user_id'): number | null {
+  const given = call.form.first(field)?.trim();
+  return call.actor !== null && given === String(call.actor) ? call.actor : null;
+}
+
+/**
+ * As listener, for a list the app pages: its later pages carry an empty user_id, which
+ * then means the account signed in with this token.
+ */
+export function pagingListener(call: Call, field = 'user_id'): number | null {
+  return call.form.first(field)?.trim() === '' ? call.actor : listener(call, field);
+}
+
 /** As listener, for operations that need a signed-in user. */
 export function signedIn(call: Call, field = 'user_id'): number {
   const user = listener(call, field);

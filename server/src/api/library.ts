@@ -1,8 +1,9 @@
 // The listener's own library: favourites, recently played, own and saved playlists.
 import { nowText } from '../database';
 import { ApiError, badRequest, envelope, notFound } from '../envelope';
+import { found, type MarkedPage } from '../rows';
 import { PLAYLIST_COLUMNS, playlistJson } from './catalogue';
-import { type Call, type Handler, listener, offset, PAGE_SIZE, signedIn } from './context';
+import { type Call, type Handler, listener, offset, PAGE_SIZE, pagingListener, signedIn } from './context';
 import { TRACK_COLUMNS, type TrackRow } from './tracks';
 
 const OK = 'Success';
@@ -10,17 +11,17 @@ const TITLE_MAX = 100;
 
 function existingTrack(call: Call): number {
   const id = call.form.id('track_id');
-  if (call.svc.db.prepare('SELECT 1 FROM tracks WHERE id = ?').get(id) === undefined)
-    throw notFound('No such song.');
+  // The seeded songs never change, so the catalogue in memory answers without a query.
+  if (call.svc.tracks.duration(id) === undefined) throw notFound('No such song.');
   return id;
 }
 
 /** A playlist the listener may change: it must exist and be theirs. */
 function ownPlaylist(call: Call, user: number, field = 'playlist_id'): number {
   const id = call.form.id(field);
-  const row = call.svc.db.prepare('SELECT user_id FROM playlists WHERE id = ?').get(id) as
-    | { user_id: number }
-    | undefined;
+  const row = call.svc.db
+    .prepare<[number], { user_id: number }>('SELECT user_id FROM playlists WHERE id = ?')
+    .get(id);
   if (row === undefined) throw notFound('No such playlist.');
   if (row.user_id !== user) throw new ApiError(403, 'This playlist belongs to another listener.');
   return id;
@@ -44,11 +45,11 @@ const favourites: Handler = (call) => {
   if (uid === null) return envelope(200, OK, []);
   const { db, tracks } = call.svc;
   const rows = db
-    .prepare(
+    .prepare<{ uid: number }, TrackRow>(
       `SELECT ${TRACK_COLUMNS} FROM favourites x JOIN tracks t ON t.id = x.track_id
        WHERE x.user_id = @uid ORDER BY x.id DESC`,
     )
-    .all({ uid }) as TrackRow[];
+    .all({ uid });
   return envelope(
     200,
     OK,
@@ -58,18 +59,24 @@ const favourites: Handler = (call) => {
 
 type LinkRow = { id: number; user_id: number; track_id: number; created: string };
 
+function favourite(call: Call, user: number, track: number): LinkRow | undefined {
+  return call.svc.db
+    .prepare<[number, number], LinkRow>('SELECT * FROM favourites WHERE user_id = ? AND track_id = ?')
+    .get(user, track);
+}
+
 const addFavourite: Handler = (call) => {
   const user = signedIn(call);
   const track = existingTrack(call);
   const { db } = call.svc;
-  db.prepare('INSERT OR IGNORE INTO favourites (user_id, track_id, created) VALUES (?, ?, ?)').run(
-    user,
-    track,
-    nowText(),
-  );
-  const row = db
-    .prepare('SELECT * FROM favourites WHERE user_id = ? AND track_id = ?')
-    .get(user, track) as LinkRow;
+  // A song already among the favourites keeps its entry; only a new one is returned by the insert.
+  const row =
+    db
+      .prepare<[number, number, string], LinkRow>(
+        `INSERT INTO favourites (user_id, track_id, created) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, track_id) DO NOTHING RETURNING *`,
+      )
+      .get(user, track, nowText()) ?? found(favourite(call, user, track), 'The favourite just added');
   return envelope(200, OK, {
     id: row.id,
     user_id: String(user),
@@ -81,12 +88,12 @@ const addFavourite: Handler = (call) => {
 const removeFavourite: Handler = (call) => {
   const user = signedIn(call);
   const track = existingTrack(call);
-  const { db } = call.svc;
-  const row = db.prepare('SELECT * FROM favourites WHERE user_id = ? AND track_id = ?').get(user, track) as
-    | LinkRow
-    | undefined;
+  const row = call.svc.db
+    .prepare<[number, number], LinkRow>(
+      'DELETE FROM favourites WHERE user_id = ? AND track_id = ? RETURNING *',
+    )
+    .get(user, track);
   if (row === undefined) return envelope(200, 'The song was not among your favourites.');
-  db.prepare('DELETE FROM favourites WHERE id = ?').run(row.id);
   return envelope(200, OK, {
     id: String(row.id),
     user_id: String(user),
@@ -96,17 +103,17 @@ const removeFavourite: Handler = (call) => {
 };
 
 const recentlyPlayed: Handler = (call) => {
-  const uid = listener(call);
+  const uid = pagingListener(call);
   const page = call.form.page();
   const size = call.form.perPage(PAGE_SIZE);
   if (uid === null) return envelope(200, OK, []);
   const { db, tracks } = call.svc;
   const rows = db
-    .prepare(
+    .prepare<MarkedPage, TrackRow>(
       `SELECT ${TRACK_COLUMNS} FROM recently_played x JOIN tracks t ON t.id = x.track_id
        WHERE x.user_id = @uid ORDER BY x.played DESC, x.id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all({ uid, limit: size, offset: offset(page, size) }) as TrackRow[];
+    .all({ uid, limit: size, offset: offset(page, size) });
   return envelope(
     200,
     OK,
@@ -126,11 +133,14 @@ const addRecentlyPlayed: Handler = (call) => {
        ON CONFLICT (user_id, track_id) DO UPDATE SET played = excluded.played`,
     ).run(user, track, played);
     db.prepare('UPDATE tracks SET view_count = view_count + 1 WHERE id = ?').run(track);
-    return db
-      .prepare('SELECT id FROM recently_played WHERE user_id = ? AND track_id = ?')
-      .get(user, track) as {
-      id: number;
-    };
+    return found(
+      db
+        .prepare<[number, number], { id: number }>(
+          'SELECT id FROM recently_played WHERE user_id = ? AND track_id = ?',
+        )
+        .get(user, track),
+      'The play just recorded',
+    );
   })();
   return envelope(200, OK, {
     id: row.id,
@@ -146,8 +156,10 @@ const playlistsByUser: Handler = (call) => {
   const uid = listener(call);
   if (uid === null) return envelope(200, OK, []);
   const rows = call.svc.db
-    .prepare(`SELECT ${PLAYLIST_COLUMNS} FROM playlists p WHERE p.user_id = @uid ORDER BY p.id`)
-    .all({ uid }) as PlaylistRow[];
+    .prepare<{ uid: number }, PlaylistRow>(
+      `SELECT ${PLAYLIST_COLUMNS} FROM playlists p WHERE p.user_id = @uid ORDER BY p.id`,
+    )
+    .all({ uid });
   return envelope(
     200,
     OK,
@@ -159,11 +171,11 @@ const savedPlaylists: Handler = (call) => {
   const uid = listener(call);
   if (uid === null) return envelope(200, OK, []);
   const rows = call.svc.db
-    .prepare(
+    .prepare<{ uid: number }, PlaylistRow>(
       `SELECT ${PLAYLIST_COLUMNS} FROM saved_playlists s JOIN playlists p ON p.id = s.playlist_id
        WHERE s.user_id = @uid ORDER BY s.id DESC`,
     )
-    .all({ uid }) as PlaylistRow[];
+    .all({ uid });
   return envelope(
     200,
     OK,
@@ -186,19 +198,25 @@ const createOrRename: Handler = (call) => {
         .run(title, user, nowText()).lastInsertRowid,
     );
   }
-  const row = db
-    .prepare(
-      `SELECT p.*, (SELECT count(*) FROM saved_playlists s WHERE s.playlist_id = p.id) AS saving_count
-       FROM playlists p WHERE p.id = ?`,
-    )
-    .get(id) as {
-    id: number;
-    title: string;
-    user_id: number;
-    created: string;
-    featured: number;
-    saving_count: number;
-  };
+  const row = found(
+    db
+      .prepare<
+        [number],
+        {
+          id: number;
+          title: string;
+          user_id: number;
+          created: string;
+          featured: number;
+          saving_count: number;
+        }
+      >(
+        `SELECT p.*, (SELECT count(*) FROM saved_playlists s WHERE s.playlist_id = p.id) AS saving_count
+         FROM playlists p WHERE p.id = ?`,
+      )
+      .get(id),
+    'The playlist just written',
+  );
   return envelope(200, OK, {
     id: row.id,
     title: row.title,
@@ -221,6 +239,14 @@ const deletePlaylist: Handler = (call) => {
   return envelope(200, OK, { id: String(id) });
 };
 
+function savedEntry(call: Call, user: number, playlist: number) {
+  return call.svc.db
+    .prepare<[number, number], { id: number; created: string }>(
+      'SELECT * FROM saved_playlists WHERE user_id = ? AND playlist_id = ?',
+    )
+    .get(user, playlist);
+}
+
 const savePlaylist: Handler = (call) => {
   const user = signedIn(call);
   const playlist = anyPlaylist(call);
@@ -230,9 +256,7 @@ const savePlaylist: Handler = (call) => {
     playlist,
     nowText(),
   );
-  const row = db
-    .prepare('SELECT * FROM saved_playlists WHERE user_id = ? AND playlist_id = ?')
-    .get(user, playlist) as { id: number; created: string };
+  const row = found(savedEntry(call, user, playlist), 'The save just made');
   return envelope(200, OK, {
     id: row.id,
     user_id: String(user),
@@ -245,9 +269,7 @@ const unsavePlaylist: Handler = (call) => {
   const user = signedIn(call);
   const playlist = anyPlaylist(call);
   const { db } = call.svc;
-  const row = db
-    .prepare('SELECT * FROM saved_playlists WHERE user_id = ? AND playlist_id = ?')
-    .get(user, playlist) as { id: number; created: string } | undefined;
+  const row = savedEntry(call, user, playlist);
   if (row === undefined) return envelope(200, 'The playlist was not saved.');
   db.prepare('DELETE FROM saved_playlists WHERE id = ?').run(row.id);
   return envelope(200, OK, {
@@ -268,9 +290,14 @@ const addToPlaylist: Handler = (call) => {
     track,
     nowText(),
   );
-  const row = db
-    .prepare('SELECT * FROM playlist_tracks WHERE playlist_id = ? AND track_id = ?')
-    .get(playlist, track) as { id: number; created: string };
+  const row = found(
+    db
+      .prepare<[number, number], { id: number; created: string }>(
+        'SELECT * FROM playlist_tracks WHERE playlist_id = ? AND track_id = ?',
+      )
+      .get(playlist, track),
+    'The playlist entry just added',
+  );
   return envelope(200, OK, {
     id: row.id,
     playlist_id: String(playlist),

@@ -1,6 +1,7 @@
 // Search terms, song search and feedback.
 import { nowText } from '../database';
 import { badRequest, envelope } from '../envelope';
+import { found } from '../rows';
 import type { Handler } from './context';
 import { TRACK_COLUMNS, type TrackRow } from './tracks';
 
@@ -26,11 +27,13 @@ function normalise(text: string): string {
 const suggestions: Handler = (call) => {
   const { db } = call.svc;
   const popular = db
-    .prepare('SELECT * FROM search_terms ORDER BY count DESC, updated DESC, id DESC LIMIT ?')
-    .all(SUGGESTIONS) as TermRow[];
+    .prepare<[number], TermRow>(
+      'SELECT * FROM search_terms ORDER BY count DESC, updated DESC, id DESC LIMIT ?',
+    )
+    .all(SUGGESTIONS);
   const recent = db
-    .prepare('SELECT * FROM search_terms ORDER BY updated DESC, id DESC LIMIT ?')
-    .all(SUGGESTIONS) as TermRow[];
+    .prepare<[number], TermRow>('SELECT * FROM search_terms ORDER BY updated DESC, id DESC LIMIT ?')
+    .all(SUGGESTIONS);
   return envelope(200, 'Success', { popular: popular.map(termJson), recent: recent.map(termJson) });
 };
 
@@ -40,16 +43,17 @@ const searchTracks: Handler = (call) => {
   if (text === '') return envelope(200, 'Success', []);
   const { db, tracks } = call.svc;
   const rows = db
-    .prepare(
+    .prepare<{ uid: number | null; pattern: string; limit: number }, TrackRow>(
       `SELECT ${TRACK_COLUMNS} FROM tracks t
        WHERE t.title LIKE @pattern ESCAPE '\\'
           OR EXISTS (SELECT 1 FROM track_artists ta JOIN artists a ON a.id = ta.artist_id
                      WHERE ta.track_id = t.id AND a.name LIKE @pattern ESCAPE '\\')
+          OR EXISTS (SELECT 1 FROM albums al WHERE al.id = t.album_id AND al.title LIKE @pattern ESCAPE '\\')
        ORDER BY (t.title LIKE @pattern ESCAPE '\\') DESC, t.view_count DESC, t.id
        LIMIT @limit`,
     )
     // Search carries no user_id; the marks are those of the account signed in with the token.
-    .all({ uid: call.actor, pattern: likePattern(text), limit: RESULTS_MAX }) as TrackRow[];
+    .all({ uid: call.actor, pattern: likePattern(text), limit: RESULTS_MAX });
   return envelope(
     200,
     'Success',
@@ -68,7 +72,10 @@ const saveTerm: Handler = (call) => {
     `INSERT INTO search_terms (term, count, created, updated) VALUES (?, 1, ?, ?)
      ON CONFLICT (term) DO UPDATE SET count = count + 1, updated = excluded.updated`,
   ).run(term, now, new Date().toISOString());
-  const row = db.prepare('SELECT * FROM search_terms WHERE term = ?').get(term) as TermRow;
+  const row = found(
+    db.prepare<[string], TermRow>('SELECT * FROM search_terms WHERE term = ?').get(term),
+    'The search term just recorded',
+  );
   return envelope(200, 'Success', { id: row.id, term: row.term, created: row.created, count: row.count });
 };
 

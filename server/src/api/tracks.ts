@@ -36,17 +36,17 @@ export class TrackCatalogue {
     private readonly links: Links,
   ) {
     const rows = db
-      .prepare(
+      .prepare<[], { track_id: number; id: number; slug: string; name: string }>(
         `SELECT ta.track_id, a.id, a.slug, a.name FROM track_artists ta JOIN artists a ON a.id = ta.artist_id
          ORDER BY ta.track_id, ta.position`,
       )
-      .all() as { track_id: number; id: number; slug: string; name: string }[];
+      .all();
     for (const r of rows) {
       const list = this.artists.get(r.track_id) ?? [];
       list.push({ id: String(r.id), slug: r.slug, name: r.name });
       this.artists.set(r.track_id, list);
     }
-    for (const r of db.prepare('SELECT id, duration FROM tracks').all() as { id: number; duration: number }[])
+    for (const r of db.prepare<[], { id: number; duration: number }>('SELECT id, duration FROM tracks').all())
       this.durations.set(r.id, r.duration);
   }
 
