@@ -3,6 +3,8 @@ import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
+import { SettingScreen } from '../presentation/features/settings/setting-screen';
+import { WebViewScreen } from '../presentation/features/settings/webview/web-view-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
@@ -39,8 +41,8 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   LocalSongRoute: () => <Placeholder.LocalSongScreen />,
   DownloadedSongRoute: () => <Placeholder.DownloadedSongScreen />,
   AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
-  SettingRoute: () => <Placeholder.SettingScreen />,
-  WebViewRoute: (r) => <Placeholder.WebViewScreen {...args<WebViewRouteArgs>(r)} />,
+  SettingRoute: () => <SettingScreen />,
+  WebViewRoute: (r) => <WebViewScreen {...args<WebViewRouteArgs>(r)} />,
   FeedbackRoute: () => <Placeholder.FeedbackScreen />,
   LoginRoute: (r) => <Placeholder.LoginScreen {...args<LoginRouteArgs>(r)} />,
   SignupRoute: () => <Placeholder.SignupScreen />,

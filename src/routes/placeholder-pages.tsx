@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { AppText } from '../presentation/common/app-text';
 import type { ViewContext } from '../presentation/common/view-context';
 import { CustomAppBar } from '../presentation/widgets/custom-app-bar';
-import type { DetailsRouteArgs, LoginRouteArgs, WebViewRouteArgs } from './routes';
+import type { DetailsRouteArgs, LoginRouteArgs } from './routes';
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -54,8 +54,6 @@ export const AllArtistScreen = () => <Page title="Artists" />;
 export const AllPlaylistScreen = () => <Page title="Playlists" />;
 export const LocalSongScreen = () => <Page title="Local songs" />;
 export const DownloadedSongScreen = () => <Page title="Downloads" />;
-export const SettingScreen = () => <Page title="Settings" />;
-export const WebViewScreen = ({ title }: WebViewRouteArgs) => <Page title={title} />;
 export const FeedbackScreen = () => <Page title="Feedback" />;
 export const LoginScreen = ({ userInstructions }: LoginRouteArgs) => (
   <Page title="Log In">{userInstructions !== '' && <AppText.normal text={userInstructions} />}</Page>
