@@ -29,6 +29,9 @@ import { getAllAlbumUseCaseToken } from '../domain/use-cases/home/get-all-album-
 import { getAllArtistUseCaseToken } from '../domain/use-cases/home/get-all-artist-use-case';
 import { getAllPlaylistUseCaseToken } from '../domain/use-cases/home/get-all-playlist-use-case';
 import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
+import { getSearchSongUseCaseToken } from '../domain/use-cases/search/get-search-song-use-case';
+import { getSearchSuggestionUseCaseToken } from '../domain/use-cases/search/get-search-suggestion-use-case';
+import { saveSearchSongUseCaseToken } from '../domain/use-cases/search/save-search-song-use-case';
 import { addFavouriteSongUseCaseToken } from '../domain/use-cases/songs/add-favourite-song-use-case';
 import { addRecentlyPlayedSongUseCaseToken } from '../domain/use-cases/songs/add-recently-played-song-use-case';
 import { addSongToPlaylistUseCaseToken } from '../domain/use-cases/songs/add-song-to-playlist-use-case';
@@ -55,6 +58,7 @@ import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/
 import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
+import { SearchCubit, searchCubitToken } from '../presentation/cubits/search-cubit';
 import { SongOperationCubit, songOperationCubitToken } from '../presentation/cubits/song-operation-cubit';
 import { AudioPlayerService, audioPlayerServiceToken } from '../services/audio-player-service';
 import { audioPlayerToken, GlobalPlayer, PLAYER_INSTANCE_NAME } from '../services/global-player';
@@ -174,6 +178,15 @@ export function configureDependencies(): typeof injector {
           addRecentlyPlayedSong: injector.get(addRecentlyPlayedSongUseCaseToken),
         },
         () => GlobalFunction.getPermissionStatus(),
+      ),
+  );
+  injector.registerFactory(
+    searchCubitToken,
+    () =>
+      new SearchCubit(
+        injector.get(getSearchSuggestionUseCaseToken),
+        injector.get(getSearchSongUseCaseToken),
+        injector.get(saveSearchSongUseCaseToken),
       ),
   );
   injector.registerFactory(

@@ -1,12 +1,6 @@
 // Pages that arrive with their own features; until then each shows its title.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { AppText } from '../presentation/common/app-text';
-import type { ViewContext } from '../presentation/common/view-context';
 import { CustomAppBar } from '../presentation/widgets/custom-app-bar';
 import type { DetailsRouteArgs, LoginRouteArgs } from './routes';
 
@@ -46,7 +40,6 @@ function TabPage({ title }: { title: string }) {
 export const HomeScreen = () => <TabPage title="Home" />;
 export const SongScreen = () => <TabPage title="Songs" />;
 export const LibraryScreen = () => <TabPage title="Library" />;
-export const SearchScreen = () => <TabPage title="Search" />;
 
 export const DetailsScreen = ({ title }: DetailsRouteArgs) => <Page title={title ?? ''} />;
 export const AllAlbumScreen = () => <Page title="Albums" />;
@@ -66,19 +59,3 @@ export const EditProfileScreen = () => <Page title="Edit Profile" />;
 export const ChangePasswordScreen = () => <Page title="Change Password" />;
 export const FavouriteSongScreen = () => <Page title="Favourite songs" />;
 export const RecentlyPlayedSongScreen = () => <Page title="Recently played" />;
-
-/** The full-screen search page over the current page. */
-export function openSearchPage(context: ViewContext): Promise<unknown> {
-  return context.showDialog((close) => (
-    <Dialog open fullScreen onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Search page' } }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <AppText.largeBold text="Search" />
-        </Toolbar>
-      </AppBar>
-    </Dialog>
-  ));
-}

@@ -5,6 +5,7 @@ import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-pl
 import { type AuthCubit, authCubitToken } from '../cubits/auth-cubit';
 import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
 import { type HomeCubit, homeCubitToken } from '../cubits/home-cubit';
+import { type SearchCubit, searchCubitToken } from '../cubits/search-cubit';
 import { type SongOperationCubit, songOperationCubitToken } from '../cubits/song-operation-cubit';
 
 type Makers = {
@@ -14,6 +15,7 @@ type Makers = {
   readonly authCubit: () => AuthCubit;
   readonly homeCubit: () => HomeCubit;
   readonly songOperationCubit: () => SongOperationCubit;
+  readonly searchCubit: () => SearchCubit;
 };
 
 const defaultMakers: Makers = {
@@ -23,6 +25,7 @@ const defaultMakers: Makers = {
   authCubit: () => injector.get(authCubitToken),
   homeCubit: () => injector.get(homeCubitToken),
   songOperationCubit: () => injector.get(songOperationCubitToken),
+  searchCubit: () => injector.get(searchCubitToken),
 };
 
 /**
@@ -68,7 +71,10 @@ export class AppStateHolders {
     return this.once('audioPlayerCubit');
   }
 
-  // 5. SearchCubit (registry; getRecentSearch() on creation) joins with search.
+  /** 5. From the registry; its creation loads the search terms, once per start. */
+  get searchCubit(): SearchCubit {
+    return this.once('searchCubit', (c) => void c.getRecentSearch());
+  }
   /** 6. From the registry. */
   get songOperationCubit(): SongOperationCubit {
     return this.once('songOperationCubit');
@@ -100,3 +106,4 @@ export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().
 export const useAuthCubit = (): AuthCubit => useAppStateHolders().authCubit;
 export const useHomeCubit = (): HomeCubit => useAppStateHolders().homeCubit;
 export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().songOperationCubit;
+export const useSearchCubit = (): SearchCubit => useAppStateHolders().searchCubit;

@@ -13,7 +13,6 @@ import { useAppRouter } from '../../../routes/app-router';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, usePageEntry, useRouter } from '../../../routes/navigator-context';
 import { TabsView } from '../../../routes/navigator-view';
-import { openSearchPage } from '../../../routes/placeholder-pages';
 import { rawRoute, SettingRoute } from '../../../routes/routes';
 import { useBottomNavBarCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
@@ -22,6 +21,7 @@ import { useSnackBarInset, useViewContext } from '../../common/view-context';
 import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { ThemeChangingButton } from '../../widgets/theme-changing-button';
+import { openSearchPage } from '../search/search-page';
 
 const PRIMARY = '#6C6CFE';
 const SEARCH_TAB = 3;
