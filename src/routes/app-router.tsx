@@ -3,6 +3,7 @@ import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
+import { LibraryScreen } from '../presentation/features/library/library-screen';
 import { SearchScreen } from '../presentation/features/search/search-screen';
 import { SettingScreen } from '../presentation/features/settings/setting-screen';
 import { WebViewScreen } from '../presentation/features/settings/webview/web-view-screen';
@@ -33,7 +34,7 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   HomeWrapperRoute: () => <HomeWrapperScreen />,
   HomeRoute: () => <Placeholder.HomeScreen />,
   SongRoute: () => <Placeholder.SongScreen />,
-  LibraryRoute: () => <Placeholder.LibraryScreen />,
+  LibraryRoute: () => <LibraryScreen />,
   SearchRoute: () => <SearchScreen />,
   DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
   AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,

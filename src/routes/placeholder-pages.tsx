@@ -39,7 +39,6 @@ function TabPage({ title }: { title: string }) {
 
 export const HomeScreen = () => <TabPage title="Home" />;
 export const SongScreen = () => <TabPage title="Songs" />;
-export const LibraryScreen = () => <TabPage title="Library" />;
 
 export const DetailsScreen = ({ title }: DetailsRouteArgs) => <Page title={title ?? ''} />;
 export const AllAlbumScreen = () => <Page title="Albums" />;
