@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { AUTOPLAY_FLAG, CHROMIUM_FLAGS } from './scripts/chromium-flags.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 
@@ -21,14 +22,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...CHROMIUM_FLAGS, AUTOPLAY_FLAG],
     },
     trace: 'retain-on-failure',
   },

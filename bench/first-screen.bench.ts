@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS, noSandboxAsRoot } from '../scripts/chromium-flags.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -64,14 +65,7 @@ async function main(): Promise<void> {
   const server = await serve(root);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...CHROMIUM_FLAGS, ...noSandboxAsRoot()],
   });
   try {
     const times: number[] = [];

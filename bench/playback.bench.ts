@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { startToneServer, tonePort } from '../e2e/support/tone-server';
+import { AUTOPLAY_FLAG, CHROMIUM_FLAGS, noSandboxAsRoot } from '../scripts/chromium-flags.mjs';
 import type { Token } from '../src/domain/token';
 import type { PlayQueue } from '../src/platform/audio/audio-player';
 import type { AudioPlayerCubit } from '../src/presentation/cubits/audio-player-cubit';
@@ -47,15 +48,7 @@ const site = await preview({
 });
 const browser = await chromium.launch({
   executablePath: await chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    '--autoplay-policy=no-user-gesture-required',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: [...CHROMIUM_FLAGS, AUTOPLAY_FLAG, ...noSandboxAsRoot()],
 });
 
 try {

@@ -5,10 +5,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DEFAULT_CREDENTIALS } from '../common/service-defaults';
 import { createPasswordAccount } from '../server/src/api/account';
 import { createService } from '../server/src/service';
 import { loadServiceSettings } from '../server/src/settings';
-import { DEFAULTS } from '../src/config';
 
 const clients = Number(process.env.BENCH_CLIENTS ?? 50);
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
@@ -25,7 +25,7 @@ type Envelope = { status_code?: number; message?: string; data?: unknown };
 async function post(path: string, fields: Record<string, string>, token: string): Promise<Envelope> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('admin_token', DEFAULTS.adminToken);
+  form.append('admin_token', DEFAULT_CREDENTIALS.adminToken);
   form.append('user_token', token);
   const res = await fetch(`${base}${path}`, { method: 'POST', body: form });
   const body = (await res.json()) as Envelope;
@@ -42,10 +42,10 @@ async function signIn(n: number): Promise<Listener> {
   const hello = await post(
     '/user-token/add.php',
     {
-      admin_token: DEFAULTS.adminToken,
+      admin_token: DEFAULT_CREDENTIALS.adminToken,
       ip_address: '127.0.0.1',
-      username: DEFAULTS.apiUsername,
-      user_secret: DEFAULTS.apiUserSecret,
+      username: DEFAULT_CREDENTIALS.apiUsername,
+      user_secret: DEFAULT_CREDENTIALS.apiUserSecret,
     },
     '',
   );

@@ -2,24 +2,11 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { pcmWav } from '../common/wav';
 
 /** A short silent WAV: 8 kHz, 8-bit mono. */
-function wav(seconds: number): Buffer {
-  const samples = 8000 * seconds;
-  const out = Buffer.alloc(44 + samples, 128);
-  out.write('RIFF', 0);
-  out.writeUInt32LE(36 + samples, 4);
-  out.write('WAVEfmt ', 8);
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(8000, 24);
-  out.writeUInt32LE(8000, 28);
-  out.writeUInt16LE(1, 32);
-  out.writeUInt16LE(8, 34);
-  out.write('data', 36);
-  out.writeUInt32LE(samples, 40);
-  return out;
+function wav(seconds: number): Uint8Array {
+  return pcmWav({ sampleRate: 8000, bitsPerSample: 8 }, 8000 * seconds, () => 0);
 }
 
 /** Runs one use case of the app's registry by name and gives the songs' file names. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { loadConfig } from './config';
 import { injector } from './injector/injector';
+import { memoryPorts } from './platform/startup/platform-ports.memory';
 import type { StartupPlatform } from './platform/startup/startup-platform';
 import { Cubit } from './presentation/common/cubit';
 
@@ -13,6 +14,7 @@ describe('bootstrap', () => {
       steps.push(name);
     };
     const platform: StartupPlatform = {
+      ports: () => memoryPorts(),
       ensureBindings: step('bindings'),
       initCloudServices: step('cloud'),
       initDownloader: step('downloader'),
@@ -49,6 +51,7 @@ describe('bootstrap', () => {
     let attached = false;
     const ok = async () => {};
     const platform: StartupPlatform = {
+      ports: () => memoryPorts(),
       ensureBindings: ok,
       initCloudServices: ok,
       initDownloader: async () => {

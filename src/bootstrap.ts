@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type AppConfig, appConfig } from './config';
+import { userDataAdapter } from './data/data-source/local-object/user-data';
 import { configureDependencies } from './injector/configure-dependencies';
+import { makeHolderMakers } from './injector/make-holder-makers';
+import { appStateHolderMakers } from './injector/register-state-holders';
 import { errorText, logger } from './logger';
 import type { StartupPlatform } from './platform/startup/startup-platform';
+import { AppStateHolders } from './presentation/app/app-state-holders';
+import type { HolderMakers } from './presentation/app/holder-makers';
 import { AppBlocObserver } from './presentation/common/app-bloc-observer';
 import { Cubit } from './presentation/common/cubit';
 
@@ -34,9 +39,12 @@ export function attachToRoot(element: HTMLElement): Attach {
   return (view) => root.render(view);
 }
 
-/** Runs start-up strictly in order, each step finishing before the next, then attaches the root view. */
+/**
+ * Runs start-up strictly in order, each step finishing before the next, then attaches the root
+ * view with the app-wide holders made from the registry.
+ */
 export async function bootstrap(
-  builder: () => ReactNode,
+  builder: (holders: AppStateHolders, holderMakers: HolderMakers) => ReactNode,
   platform: StartupPlatform,
   attach: Attach,
   config: () => AppConfig = appConfig,
@@ -49,9 +57,9 @@ export async function bootstrap(
   await platform.initDownloader();
   await platform.lockPortrait();
   await platform.initMediaService(settings);
-  configureDependencies();
+  const registry = configureDependencies(settings, platform.ports(settings));
   await platform.initBoxStore();
   await platform.openGeneralBox();
-  platform.registerUserDataAdapter();
-  attach(builder());
+  platform.registerUserDataAdapter(userDataAdapter);
+  attach(builder(new AppStateHolders(appStateHolderMakers(registry)), makeHolderMakers(registry)));
 }

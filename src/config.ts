@@ -1,6 +1,7 @@
 // Deployment settings, read from build-time VITE_ variables and checked at start.
 // Every default points at the bundled reference service; no token, secret or host
 // is written anywhere else in the app.
+import { DEFAULT_CREDENTIALS } from '../common/service-defaults';
 
 export type FirebaseOptions = {
   readonly apiKey: string;
@@ -31,9 +32,7 @@ export type AppConfig = {
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 export const DEFAULTS = {
-  adminToken: 'qlr-admin-1',
-  apiUsername: 'quilora-app1',
-  apiUserSecret: 'qlr-secret1',
+  ...DEFAULT_CREDENTIALS,
   notificationChannelId: 'com.quilora.app.channel.audio',
 } as const;
 
@@ -140,9 +139,4 @@ let current: AppConfig | undefined;
 export function appConfig(): AppConfig {
   if (current === undefined) current = loadConfig(import.meta.env ?? {}, pageOrigin(), appBaseUrl());
   return current;
-}
-
-/** Tests run against a server on another port. */
-export function setAppConfigForTests(config: AppConfig | undefined): void {
-  current = config;
 }

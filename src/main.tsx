@@ -10,7 +10,11 @@ import { App } from './presentation/app/app';
 
 const rootElement = document.getElementById('root')!;
 
-bootstrap(() => <App />, new WebStartupPlatform(), attachToRoot(rootElement)).catch((error: unknown) => {
+bootstrap(
+  (holders, holderMakers) => <App holders={holders} holderMakers={holderMakers} />,
+  new WebStartupPlatform(),
+  attachToRoot(rootElement),
+).catch((error: unknown) => {
   // A failed start-up step stops start-up; say so instead of leaving a blank page.
   logger.error('Start-up failed', errorText(error));
   const message = document.createElement('pre');

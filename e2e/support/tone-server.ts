@@ -1,31 +1,21 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { pcmWav } from '../../common/wav';
 
 // A loopback server of generated WAV tones that answers Range requests (206), as the
 // audio element needs for seeking. /tone/<name>.wav?seconds=4&hz=440
 
 const RATE = 8_000;
+/** About a quarter of full scale: audible, never clipping. */
+const TONE_LEVEL = 0.25;
 
 export function toneWav(seconds: number, hz: number): Buffer {
-  const samples = Math.round(seconds * RATE);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVE', 8);
-  wav.write('fmt ', 12);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(RATE, 24);
-  wav.writeUInt32LE(RATE * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / RATE) * 8_000), 44 + i * 2);
-  }
-  return wav;
+  const wav = pcmWav(
+    { sampleRate: RATE, bitsPerSample: 16 },
+    Math.round(seconds * RATE),
+    (i) => Math.sin((2 * Math.PI * hz * i) / RATE) * TONE_LEVEL,
+  );
+  return Buffer.from(wav.buffer, wav.byteOffset, wav.byteLength);
 }
 
 export type ToneServer = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULTS } from '../../src/config';
+import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
 import { loadServiceSettings, SettingsError } from './settings';
 
 describe('service settings', () => {
@@ -9,9 +9,9 @@ describe('service settings', () => {
       port: 8080,
       host: '127.0.0.1',
       webHost: 'http://localhost:8080',
-      adminToken: DEFAULTS.adminToken,
-      apiUsername: DEFAULTS.apiUsername,
-      apiSecret: DEFAULTS.apiUserSecret,
+      adminToken: DEFAULT_CREDENTIALS.adminToken,
+      apiUsername: DEFAULT_CREDENTIALS.apiUsername,
+      apiSecret: DEFAULT_CREDENTIALS.apiUserSecret,
       devOutbox: false,
       corsOrigins: [],
     });

@@ -1,7 +1,7 @@
 // The service's settings, read from the environment. The token and handshake defaults
 // are the app's own, so a fresh checkout talks to itself without any setup.
 import { resolve } from 'node:path';
-import { DEFAULTS } from '../../src/config';
+import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
 
 export type ServiceSettings = {
   readonly port: number;
@@ -52,9 +52,9 @@ export function loadServiceSettings(env: Env = process.env): ServiceSettings {
     problems.push(`QUILORA_WEB_HOST must be an http(s) address, got "${webHost}"`);
   }
 
-  const adminToken = text(env, 'QUILORA_ADMIN_TOKEN') ?? DEFAULTS.adminToken;
-  const apiUsername = text(env, 'QUILORA_API_USERNAME') ?? DEFAULTS.apiUsername;
-  const apiSecret = text(env, 'QUILORA_API_SECRET') ?? DEFAULTS.apiUserSecret;
+  const adminToken = text(env, 'QUILORA_ADMIN_TOKEN') ?? DEFAULT_CREDENTIALS.adminToken;
+  const apiUsername = text(env, 'QUILORA_API_USERNAME') ?? DEFAULT_CREDENTIALS.apiUsername;
+  const apiSecret = text(env, 'QUILORA_API_SECRET') ?? DEFAULT_CREDENTIALS.apiUserSecret;
 
   const demoPassword = text(env, 'QUILORA_DEMO_PASSWORD') ?? SERVICE_DEFAULTS.demoPassword;
   if (demoPassword.length < 5) problems.push('QUILORA_DEMO_PASSWORD must be at least 5 characters long');

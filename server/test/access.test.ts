@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULTS } from '../../src/config';
+import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
 import * as A from './answers';
 import { startTestService, type TestService } from './harness';
 
@@ -12,10 +12,10 @@ afterAll(() => s.close());
 
 const handshakeFields = (over: Record<string, string> = {}) =>
   Object.entries({
-    admin_token: DEFAULTS.adminToken,
+    admin_token: DEFAULT_CREDENTIALS.adminToken,
     ip_address: '10.0.0.2',
-    username: DEFAULTS.apiUsername,
-    user_secret: DEFAULTS.apiUserSecret,
+    username: DEFAULT_CREDENTIALS.apiUsername,
+    user_secret: DEFAULT_CREDENTIALS.apiUserSecret,
     ...over,
   });
 

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEFAULTS } from '../../src/config';
+import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
 import { createService, type Service } from '../src/service';
 import { loadServiceSettings, type ServiceSettings } from '../src/settings';
 
@@ -56,7 +56,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
         f.name,
       );
     }
-    form.append('admin_token', options.admin ?? DEFAULTS.adminToken);
+    form.append('admin_token', options.admin ?? DEFAULT_CREDENTIALS.adminToken);
     form.append('user_token', options.token ?? '');
     const res = await service.app.inject({ method: 'POST', url: `/api${path}`, payload: form });
     return { status: res.statusCode, body: res.json(), headers: res.headers };
@@ -66,10 +66,10 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     const res = await api(
       '/user-token/add.php',
       [
-        ['admin_token', DEFAULTS.adminToken],
+        ['admin_token', DEFAULT_CREDENTIALS.adminToken],
         ['ip_address', '192.168.61.1'],
-        ['username', DEFAULTS.apiUsername],
-        ['user_secret', DEFAULTS.apiUserSecret],
+        ['username', DEFAULT_CREDENTIALS.apiUsername],
+        ['user_secret', DEFAULT_CREDENTIALS.apiUserSecret],
       ],
       { token },
     );

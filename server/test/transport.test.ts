@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULTS } from '../../src/config';
+import { DEFAULT_CREDENTIALS } from '../../common/service-defaults';
 import { parseRange } from '../src/media/range';
 import * as A from './answers';
 import { startTestService, type TestService } from './harness';
@@ -31,7 +31,11 @@ describe('bad requests get a clear 4xx envelope', () => {
       'multipart/form-data; boundary=b',
     ],
     ['a multipart type without boundary', 'page=1', 'multipart/form-data'],
-    ['a urlencoded form', `page=1&admin_token=${DEFAULTS.adminToken}`, 'application/x-www-form-urlencoded'],
+    [
+      'a urlencoded form',
+      `page=1&admin_token=${DEFAULT_CREDENTIALS.adminToken}`,
+      'application/x-www-form-urlencoded',
+    ],
     ['a JSON body', '{"page":"1"}', 'application/json'],
   ])('%s', async (_, payload, type) => {
     const res = await raw(payload, type);

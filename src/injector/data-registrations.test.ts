@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../config';
 import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
 import { AuthRepository } from '../data/repository/auth/auth-repository';
 import { HomeRepository } from '../data/repository/home/home-repository';
@@ -12,6 +13,7 @@ import { searchServiceToken } from '../domain/services/search-service';
 import { songServiceToken } from '../domain/services/song-service';
 import type { Token } from '../domain/token';
 import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
+import { memoryPorts } from '../platform/startup/platform-ports.memory';
 import { configureDependencies } from './configure-dependencies';
 import { injector } from './injector';
 
@@ -37,7 +39,7 @@ describe('the data layer in the registry', () => {
   afterEach(() => injector.reset());
 
   it('shares the one home repository and makes the other repositories anew', () => {
-    const registry = configureDependencies();
+    const registry = configureDependencies(appConfig(), memoryPorts());
     expect(registry.get(homeServiceToken)).toBeInstanceOf(HomeRepository);
     expect(registry.get(homeServiceToken)).toBe(registry.get(homeServiceToken));
     for (const [key, type] of [
@@ -52,7 +54,7 @@ describe('the data layer in the registry', () => {
   });
 
   it('makes use cases per request, except the three sign-in ones', () => {
-    const registry = configureDependencies();
+    const registry = configureDependencies(appConfig(), memoryPorts());
     expect(useCases).toHaveLength(48);
     for (const key of useCases) {
       const first = registry.get(key);
@@ -62,13 +64,13 @@ describe('the data layer in the registry', () => {
   });
 
   it('keeps one of each of the fifteen remappers', () => {
-    const registry = configureDependencies();
+    const registry = configureDependencies(appConfig(), memoryPorts());
     expect(remappers).toHaveLength(15);
     for (const key of remappers) expect(registry.get(key), key.name).toBe(registry.get(key));
   });
 
   it('wires a use case through its repository to the remote source', async () => {
-    const registry = configureDependencies();
+    const registry = configureDependencies(appConfig(), memoryPorts());
     const { source, calls } = fakeSource({ getHomeResponse: HomeResponse.decode({ status_code: 200 }) });
     registry.replace(homeRemoteDataSourceToken, () => source as never, 'lazy');
     const entity = await registry.get(getHomeInfoUseCaseToken).run('u1');

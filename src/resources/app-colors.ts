@@ -36,8 +36,11 @@ export const AppColors = defineRecord<AppColors>('AppColors', {
   warningColor: '',
 });
 
+/** The primary colour: the same in both palettes, and the Material theme's primary. */
+export const primaryColor = argb('#FF6C6CFE');
+
 export const darkColors: AppColors = AppColors({
-  primaryColor: argb('#FF6C6CFE'),
+  primaryColor,
   textColor: argb('#B3FFFFFF'),
   buttonColor: argb('#FF8282FE'),
   backGroundColor: argb('#FF121212'),
@@ -50,7 +53,7 @@ export const darkColors: AppColors = AppColors({
 });
 
 export const lightColors: AppColors = AppColors({
-  primaryColor: argb('#FF6C6CFE'),
+  primaryColor,
   textColor: argb('#8A000000'),
   buttonColor: argb('#FF8282FE'),
   backGroundColor: argb('#FFF2F2F7'),
@@ -64,3 +67,34 @@ export const lightColors: AppColors = AppColors({
 
 /** The fixed accent used by buttons and player controls. */
 export const accentColor = argb('#FF8282FE');
+
+/** What stands on the accent and on the player's primary-coloured top, in both themes. */
+export const onAccentColor = argb('#FFFFFFFF');
+
+/** The shadows of the bars laid over the page: the navigation bar's and the mini player's. */
+export const barShadows = {
+  navigationBar: '0 -2px 4px rgba(0, 0, 0, 0.14), 0 -1px 10px rgba(0, 0, 0, 0.12)',
+  miniPlayer: '0 -1px 3px rgba(0, 0, 0, 0.2)',
+} as const;
+
+/** The Material baseline colour schemes under the theme; the primary is ours. */
+export const materialSchemes = {
+  dark: {
+    onPrimary: '#000000',
+    secondary: '#03DAC6',
+    onSecondary: '#000000',
+    error: '#CF6679',
+    onError: '#000000',
+    surface: '#121212',
+    onSurface: '#FFFFFF',
+  },
+  light: {
+    onPrimary: '#FFFFFF',
+    secondary: '#03DAC6',
+    onSecondary: '#000000',
+    error: '#B00020',
+    onError: '#FFFFFF',
+    surface: '#FFFFFF',
+    onSurface: '#000000',
+  },
+} as const;

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
@@ -10,6 +10,7 @@ import { WebViewScreen } from '../presentation/features/settings/webview/web-vie
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
+import { AppRouterContext, type PageBuilders } from './navigator-context';
 import { type PageBuilder, StackView } from './navigator-view';
 import * as Placeholder from './placeholder-pages';
 import {
@@ -59,7 +60,7 @@ const builders: Readonly<Record<RouteName, Builder>> = {
 };
 
 /** The app's one navigation map: the routes and, per route name, the builder of its page. */
-export class AppRouter {
+export class AppRouter implements PageBuilders {
   readonly routes: readonly RouteDef[] = routeTable;
 
   builderFor(name: RouteName): Builder {
@@ -78,14 +79,6 @@ export class AppRouter {
   createRootNavigator(): StackNavigator {
     return new StackNavigator(undefined, undefined, [SplashRoute()]);
   }
-}
-
-const AppRouterContext = createContext<AppRouter | undefined>(undefined);
-
-export function useAppRouter(): AppRouter {
-  const router = useContext(AppRouterContext);
-  if (router === undefined) throw new Error('useAppRouter is used outside the router view');
-  return router;
 }
 
 function basePath(): string {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../presentation/app/app';
-import { testHolders } from '../test-support/render-in-app';
+import { testHolderMakers, testHolders } from '../test-support/render-in-app';
 import { StackNavigator } from './navigator';
 import { AudioPlayerRoute, EditProfileRoute, HomeWrapperRoute, ProfileRoute, SettingRoute } from './routes';
 
 function renderApp(initial = [SettingRoute()], fakes = testHolders()) {
   const nav = new StackNavigator(undefined, undefined, initial);
-  render(<App holders={fakes.holders} root={nav} />);
+  render(<App holders={fakes.holders} holderMakers={testHolderMakers()} root={nav} />);
   return nav;
 }
 
@@ -52,10 +52,10 @@ describe('pages on the stack', () => {
 
   it('the back arrow of a page pops it and the page below is shown again, unchanged', async () => {
     const nav = renderApp();
-    const settings = screen.getByRole('main', { name: 'Settings' });
+    const settings = screen.getByRole('main', { name: 'Settings & Privacy' });
     act(() => void nav.push(ProfileRoute()));
-    act(() => screen.getByRole('button', { name: 'Back' }).click());
-    expect(await screen.findByRole('main', { name: 'Settings' })).toBe(settings);
+    act(() => screen.getByRole('button', { name: 'Back', exact: true }).click());
+    expect(await screen.findByRole('main', { name: 'Settings & Privacy' })).toBe(settings);
     expect(nav.entries).toHaveLength(1);
   });
 
@@ -64,7 +64,7 @@ describe('pages on the stack', () => {
     const library = screen.getByRole('tab', { name: 'Library' });
     library.focus();
     act(() => void nav.push(SettingRoute()));
-    const settings = screen.getByRole('main', { name: 'Settings' });
+    const settings = screen.getByRole('main', { name: 'Settings & Privacy' });
     expect(settings.parentElement?.contains(document.activeElement)).toBe(true);
     act(() => void nav.pop());
     expect(document.activeElement).toBe(library);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
 import { encodeFrame } from '../../platform/box-store/box-format';
-import { BoxStore, setBoxStore } from '../../platform/box-store/box-store';
+import { BoxStore, boxStore, setBoxStore } from '../../platform/box-store/box-store';
 import { AuthLocalDataSource } from './auth-local-data-source';
 import { UserData, userDataAdapter } from './local-object/user-data';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => setBoxStore(undefined));
 
-const source = () => new AuthLocalDataSource(undefined, () => WEB_HOST);
+const source = () => new AuthLocalDataSource(boxStore, WEB_HOST);
 const stored = async () => (await store.openBox('userData')).get('user');
 const ana = UserEntity({
   name: 'Ana',
@@ -36,7 +36,7 @@ describe('AuthLocalDataSource', () => {
 
   it('stores the token for every instance, and a later token replaces it', async () => {
     await source().setUserToken('tok-1');
-    expect(await new AuthLocalDataSource().getUserToken()).toBe('tok-1');
+    expect(await source().getUserToken()).toBe('tok-1');
     await source().setUserToken('');
     expect(await source().getUserToken()).toBe('');
   });

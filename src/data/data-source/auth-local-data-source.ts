@@ -1,8 +1,7 @@
-import { appConfig } from '../../config';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { recordName } from '../../domain/record';
 import { token } from '../../domain/token';
-import { type BoxStore, boxStore } from '../../platform/box-store/box-store';
+import type { BoxStore } from '../../platform/box-store/box-store';
 import { UserData } from './local-object/user-data';
 
 export const TOKEN_BOX = 'tokenBox';
@@ -18,8 +17,9 @@ export const authLocalDataSourceToken = token<AuthLocalDataSource>('AuthLocalDat
 
 export class AuthLocalDataSource {
   constructor(
-    private readonly store: () => BoxStore = boxStore,
-    private readonly webHost: () => string = () => appConfig().webHost,
+    // The store opens after registration, so it is reached when a box is needed.
+    private readonly store: () => BoxStore,
+    private readonly webHost: string,
   ) {}
 
   async setUserToken(userToken: string): Promise<void> {
@@ -38,7 +38,7 @@ export class AuthLocalDataSource {
   async getUserInformation(): Promise<UserEntity> {
     const stored = (await this.readUser()) ?? UserData();
     // The service answers a user without a picture with the bare uploads folder.
-    const uploadsPrefix = `${this.webHost()}/uploads/`;
+    const uploadsPrefix = `${this.webHost}/uploads/`;
     const imageUrl = stored.imageUrl.trim() === uploadsPrefix.trim() ? '' : stored.imageUrl;
     return UserEntity({
       name: stored.name,

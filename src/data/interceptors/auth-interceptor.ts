@@ -1,7 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '../../config';
 import { token } from '../../domain/token';
-import { AuthLocalDataSource } from '../data-source/auth-local-data-source';
 import type { RequestInterceptor } from '../module/network-module';
 
 /** Where the interceptor reads the stored user token; "" before the first handshake. */
@@ -15,8 +13,8 @@ export interface UserTokenReader {
  */
 export class AuthInterceptor implements RequestInterceptor {
   constructor(
-    private readonly tokens: UserTokenReader = new AuthLocalDataSource(),
-    private readonly adminToken: string = appConfig().adminToken,
+    private readonly tokens: UserTokenReader,
+    private readonly adminToken: string,
   ) {}
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

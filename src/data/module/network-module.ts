@@ -1,5 +1,4 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '../../config';
 import { token } from '../../domain/token';
 
 /** A file part of a form: the bytes and the file name the service sees. */
@@ -90,9 +89,9 @@ export class ApiClient {
 export class NetworkModule {
   private readonly settings: NetworkSettings;
 
-  constructor(settings: Partial<NetworkSettings> = {}) {
+  constructor(settings: Pick<NetworkSettings, 'baseUrl'> & Partial<NetworkSettings>) {
     this.settings = {
-      baseUrl: settings.baseUrl ?? appConfig().apiBaseUrl,
+      baseUrl: settings.baseUrl,
       connectTimeoutMs: settings.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
       receiveTimeoutMs: settings.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
     };

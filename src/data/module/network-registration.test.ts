@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadConfig, setAppConfigForTests } from '../../config';
+import { type AppConfig, loadConfig } from '../../config';
 import { configureDependencies } from '../../injector/configure-dependencies';
 import { injector } from '../../injector/injector';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
-import { BoxStore, setBoxStore } from '../../platform/box-store/box-store';
+import { BoxStore, boxStore, setBoxStore } from '../../platform/box-store/box-store';
+import { memoryPorts } from '../../platform/startup/platform-ports.memory';
 import { authRemoteDataSourceToken } from '../data-source/auth/auth-remote-data-source';
 import { AuthLocalDataSource } from '../data-source/auth-local-data-source';
 import { homeRemoteDataSourceToken } from '../data-source/home/home-remote-data-source';
@@ -14,22 +15,22 @@ import { formFields, RecordingServer } from '../testing/recording-server';
 import { AUTHENTICATED, apiClientToken, UNAUTHENTICATED } from './network-module';
 
 let server: RecordingServer;
+let settings: AppConfig;
 
 beforeAll(async () => {
   server = await RecordingServer.start();
-  setAppConfigForTests(loadConfig({ VITE_WEB_HOST: server.baseUrl }, server.baseUrl));
+  settings = loadConfig({ VITE_WEB_HOST: server.baseUrl }, server.baseUrl);
   setBoxStore(new BoxStore(new MemoryBoxFiles()));
 });
 afterAll(async () => {
   setBoxStore(undefined);
-  setAppConfigForTests(undefined);
   injector.reset();
   await server.stop();
 });
 
 describe('the registry', () => {
   it('holds both clients and the four sources, each made once', () => {
-    configureDependencies();
+    configureDependencies(settings, memoryPorts());
     expect(injector.get(apiClientToken, UNAUTHENTICATED)).not.toBe(
       injector.get(apiClientToken, AUTHENTICATED),
     );
@@ -45,10 +46,10 @@ describe('the registry', () => {
   });
 
   it('sends the stored token and the configured admin token from its sources', async () => {
-    configureDependencies();
+    configureDependencies(settings, memoryPorts());
     const search = injector.get(searchRemoteDataSourceToken);
     await search.searchSong('rain');
-    await new AuthLocalDataSource().setUserToken('stored-tok');
+    await new AuthLocalDataSource(boxStore, settings.webHost).setUserToken('stored-tok');
     await search.searchSong('rain');
     expect(server.requests.map((r) => [r.url, formFields(r)])).toEqual([
       [

@@ -120,7 +120,7 @@ const cases: [
   ['SaveSearchSongUseCase', (s) => new SaveSearchSongUseCase(s), ['rain'], 'saveSearchedSong', ['rain']],
   [
     'GetUserTokenUseCase',
-    (s) => new GetUserTokenUseCase(s),
+    (s) => new GetUserTokenUseCase(s, DEFAULTS),
     ['10.0.0.2'],
     'getUserToken',
     [DEFAULTS.adminToken, '10.0.0.2', DEFAULTS.apiUsername, DEFAULTS.apiUserSecret],

@@ -1,7 +1,11 @@
 import type { AppConfig } from '../../config';
+import type { TypeAdapter } from '../box-store/box-format';
+import type { PlatformPorts } from './platform-ports';
 
 /** The platform steps of start-up, in the order they run. */
 export interface StartupPlatform {
+  /** This platform's implementations of the outside facilities, handed to the registry. */
+  ports(config: AppConfig): PlatformPorts;
   ensureBindings(): Promise<void>;
   initCloudServices(config: AppConfig): Promise<void>;
   initDownloader(): Promise<void>;
@@ -9,7 +13,8 @@ export interface StartupPlatform {
   initMediaService(config: AppConfig): Promise<void>;
   initBoxStore(): Promise<void>;
   openGeneralBox(): Promise<void>;
-  registerUserDataAdapter(): void;
+  /** The start-up hands over the user record's adapter: the port knows boxes, not the records kept in them. */
+  registerUserDataAdapter<T>(adapter: TypeAdapter<T>): void;
 }
 
 /** The background media service's settings. */

@@ -1,14 +1,38 @@
 import type { AppConfig } from '../../config';
-import { userDataAdapter } from '../../data/data-source/local-object/user-data';
 import { logger } from '../../logger';
+import { WebAudioSession } from '../audio-session/audio-session.web';
 import { WebBoxFiles } from '../box-store/box-files.web';
+import type { TypeAdapter } from '../box-store/box-format';
 import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../box-store/box-store';
+import { WebDeviceInfo } from '../device-info/device-info.web';
+import { canKeepDeviceMedia, createWebDeviceMediaLibrary } from '../device-media/device-media.web';
+import { DeviceMediaLibrary } from '../device-media/device-media-library';
+import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
 import { BackgroundMediaService } from '../media-session/background-media-service';
 import { WebMediaSession } from '../media-session/media-session.web';
 import { WebOrientationLock } from '../orientation/orientation-lock.web';
+import { WebPermissionService } from '../permissions/permission-service.web';
+import { createFacebookSignIn, createGoogleSignIn } from '../sign-in/sign-in.web';
+import type { PlatformPorts } from './platform-ports';
 import { mediaServiceSettings, type StartupPlatform } from './startup-platform';
 
 export class WebStartupPlatform implements StartupPlatform {
+  ports(config: AppConfig): PlatformPorts {
+    return {
+      audioSession: () => new WebAudioSession(),
+      // Imported and downloaded songs live in the private file system; a browser without one
+      // gets an empty library that lasts for the visit.
+      deviceMediaLibrary: () =>
+        canKeepDeviceMedia()
+          ? createWebDeviceMediaLibrary()
+          : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
+      permissionService: () => new WebPermissionService(),
+      deviceInfo: () => new WebDeviceInfo(),
+      googleSignIn: () => createGoogleSignIn(config),
+      facebookSignIn: () => createFacebookSignIn(config),
+    };
+  }
+
   async ensureBindings(): Promise<void> {
     // The page's bindings are ready once the document has parsed.
     if (typeof document !== 'undefined' && document.readyState === 'loading') {
@@ -47,7 +71,7 @@ export class WebStartupPlatform implements StartupPlatform {
     await boxStore().openBox(GENERAL_BOX);
   }
 
-  registerUserDataAdapter(): void {
-    boxStore().registerAdapter(userDataAdapter);
+  registerUserDataAdapter<T>(adapter: TypeAdapter<T>): void {
+    boxStore().registerAdapter(adapter);
   }
 }

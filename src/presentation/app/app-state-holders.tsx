@@ -1,90 +1,55 @@
 import { createContext, useContext } from 'react';
-import { injector } from '../../injector/injector';
-import { AppThemeCubit } from '../cubits/app-theme-cubit';
-import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-player-cubit';
-import { type AuthCubit, authCubitToken } from '../cubits/auth-cubit';
-import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
-import { type HomeCubit, homeCubitToken } from '../cubits/home-cubit';
-import { type SearchCubit, searchCubitToken } from '../cubits/search-cubit';
-import { type SongOperationCubit, songOperationCubitToken } from '../cubits/song-operation-cubit';
-
-type Makers = {
-  readonly appThemeCubit: () => AppThemeCubit;
-  readonly bottomNavBarCubit: () => BottomNavBarCubit;
-  readonly audioPlayerCubit: () => AudioPlayerCubit;
-  readonly authCubit: () => AuthCubit;
-  readonly homeCubit: () => HomeCubit;
-  readonly songOperationCubit: () => SongOperationCubit;
-  readonly searchCubit: () => SearchCubit;
-};
-
-const defaultMakers: Makers = {
-  appThemeCubit: () => new AppThemeCubit(),
-  bottomNavBarCubit: () => new BottomNavBarCubit(),
-  audioPlayerCubit: () => injector.get(audioPlayerCubitToken),
-  authCubit: () => injector.get(authCubitToken),
-  homeCubit: () => injector.get(homeCubitToken),
-  songOperationCubit: () => injector.get(songOperationCubitToken),
-  searchCubit: () => injector.get(searchCubitToken),
-};
+import type { AppThemeCubit } from '../cubits/app-theme-cubit';
+import type { AudioPlayerCubit } from '../cubits/audio-player-cubit';
+import type { AuthCubit } from '../cubits/auth-cubit';
+import type { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+import type { HomeCubit } from '../cubits/home-cubit';
+import type { SearchCubit } from '../cubits/search-cubit';
+import type { SongOperationCubit } from '../cubits/song-operation-cubit';
 
 /**
- * The app-wide state holders, one of each for the life of the root view, each made
- * on its first read. In table order: theme, sign-in, bottom navigation, player, search,
- * song operations, song lists, home feed, genres.
+ * The app-wide state holders by name. A new holder is a line here, its maker in the
+ * composition root's table (src/injector/app-state-holder-makers.ts) and its hook below.
  */
+export type AppStateHolderTypes = {
+  readonly appThemeCubit: AppThemeCubit;
+  readonly authCubit: AuthCubit;
+  readonly bottomNavBarCubit: BottomNavBarCubit;
+  readonly audioPlayerCubit: AudioPlayerCubit;
+  readonly homeCubit: HomeCubit;
+  readonly songOperationCubit: SongOperationCubit;
+  readonly searchCubit: SearchCubit;
+};
+
+export type AppStateHolderName = keyof AppStateHolderTypes;
+
+/** How each holder is made; the composition root fills it from the registry, tests with fakes. */
+export type AppStateHolderMakers = { readonly [K in AppStateHolderName]: () => AppStateHolderTypes[K] };
+
+// What a holder does as it is made, before its first reader sees it.
+const onCreate: { readonly [K in AppStateHolderName]?: (holder: AppStateHolderTypes[K]) => void } = {
+  appThemeCubit: (c) => void c.getThemeMode(),
+  authCubit: (c) => void c.getUserInformation(),
+  searchCubit: (c) => void c.getRecentSearch(),
+  // Still to join: detailsCubit,
+  // genreCubit (getAllGenres() on creation).
+};
+
+/** The app-wide state holders: one of each for the life of the root view, each made on its first read. */
 export class AppStateHolders {
-  private readonly made = new Map<keyof Makers, { close(): void }>();
-  private readonly makers: Makers;
+  private readonly made = new Map<AppStateHolderName, { close(): void }>();
 
-  constructor(makers: Partial<Makers> = {}) {
-    this.makers = { ...defaultMakers, ...makers };
-  }
+  constructor(private readonly makers: AppStateHolderMakers) {}
 
-  private once<K extends keyof Makers>(key: K, onCreate?: (holder: ReturnType<Makers[K]>) => void) {
-    let holder = this.made.get(key) as ReturnType<Makers[K]> | undefined;
+  get<K extends AppStateHolderName>(name: K): AppStateHolderTypes[K] {
+    let holder = this.made.get(name) as AppStateHolderTypes[K] | undefined;
     if (holder === undefined) {
-      holder = this.makers[key]() as ReturnType<Makers[K]>;
-      this.made.set(key, holder);
-      onCreate?.(holder);
+      holder = this.makers[name]();
+      this.made.set(name, holder);
+      (onCreate[name] as ((h: AppStateHolderTypes[K]) => void) | undefined)?.(holder);
     }
     return holder;
   }
-
-  /** 1. Made directly; reads the stored choice at once. */
-  get appThemeCubit(): AppThemeCubit {
-    return this.once('appThemeCubit', (c) => void c.getThemeMode());
-  }
-
-  /** 2. From the registry; its creation loads the stored user. */
-  get authCubit(): AuthCubit {
-    return this.once('authCubit', (c) => void c.getUserInformation());
-  }
-
-  /** 3. Made directly. */
-  get bottomNavBarCubit(): BottomNavBarCubit {
-    return this.once('bottomNavBarCubit');
-  }
-
-  /** 4. From the registry. */
-  get audioPlayerCubit(): AudioPlayerCubit {
-    return this.once('audioPlayerCubit');
-  }
-
-  /** 5. From the registry; its creation loads the search terms, once per start. */
-  get searchCubit(): SearchCubit {
-    return this.once('searchCubit', (c) => void c.getRecentSearch());
-  }
-  /** 6. From the registry. */
-  get songOperationCubit(): SongOperationCubit {
-    return this.once('songOperationCubit');
-  }
-  // 7. DetailsCubit (registry) joins with the song lists.
-  /** 8. From the registry. */
-  get homeCubit(): HomeCubit {
-    return this.once('homeCubit');
-  }
-  // 9. GenreCubit (registry; getAllGenres() on creation) joins with the genres.
 
   close(): void {
     for (const holder of this.made.values()) holder.close();
@@ -100,10 +65,10 @@ export function useAppStateHolders(): AppStateHolders {
   return holders;
 }
 
-export const useAppThemeCubit = (): AppThemeCubit => useAppStateHolders().appThemeCubit;
-export const useBottomNavBarCubit = (): BottomNavBarCubit => useAppStateHolders().bottomNavBarCubit;
-export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().audioPlayerCubit;
-export const useAuthCubit = (): AuthCubit => useAppStateHolders().authCubit;
-export const useHomeCubit = (): HomeCubit => useAppStateHolders().homeCubit;
-export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().songOperationCubit;
-export const useSearchCubit = (): SearchCubit => useAppStateHolders().searchCubit;
+export const useAppThemeCubit = (): AppThemeCubit => useAppStateHolders().get('appThemeCubit');
+export const useAuthCubit = (): AuthCubit => useAppStateHolders().get('authCubit');
+export const useBottomNavBarCubit = (): BottomNavBarCubit => useAppStateHolders().get('bottomNavBarCubit');
+export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().get('audioPlayerCubit');
+export const useHomeCubit = (): HomeCubit => useAppStateHolders().get('homeCubit');
+export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().get('songOperationCubit');
+export const useSearchCubit = (): SearchCubit => useAppStateHolders().get('searchCubit');

@@ -1,32 +1,9 @@
 import { enUS, esES } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { SupportedLocale } from '../../l10n/app-localizations';
-import type { AppColors } from '../../resources/app-colors';
+import { type AppColors, primaryColor, materialSchemes as schemes } from '../../resources/app-colors';
 
 export const FONT_FAMILY = '"Open Sans", system-ui, sans-serif';
-const PRIMARY = '#6C6CFE';
-
-// The baseline colour schemes, with our primary in place of theirs.
-const schemes = {
-  dark: {
-    onPrimary: '#000000',
-    secondary: '#03DAC6',
-    onSecondary: '#000000',
-    error: '#CF6679',
-    onError: '#000000',
-    surface: '#121212',
-    onSurface: '#FFFFFF',
-  },
-  light: {
-    onPrimary: '#FFFFFF',
-    secondary: '#03DAC6',
-    onSecondary: '#000000',
-    error: '#B00020',
-    onError: '#FFFFFF',
-    surface: '#FFFFFF',
-    onSurface: '#000000',
-  },
-} as const;
 
 const phoneFrame = (): HTMLElement =>
   globalThis.document?.querySelector<HTMLElement>('.phone-frame') ?? globalThis.document?.body;
@@ -48,7 +25,7 @@ export function buildAppTheme(
     {
       palette: {
         mode: isDarkTheme ? 'dark' : 'light',
-        primary: { main: PRIMARY, contrastText: scheme.onPrimary },
+        primary: { main: primaryColor, contrastText: scheme.onPrimary },
         secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
         error: { main: scheme.error, contrastText: scheme.onError },
         background: { default: colors.backGroundColor, paper: scheme.surface },

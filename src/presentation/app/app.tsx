@@ -11,14 +11,17 @@ import { paletteFor } from '../common/build-context-extension';
 import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
-import { AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
+import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
+import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
 export type AppProps = {
-  /** Tests hand in holders over fakes. */
-  readonly holders?: AppStateHolders;
+  /** Made by the composition root from the registry; tests hand in holders over fakes. */
+  readonly holders: AppStateHolders;
   /** Tests start from a stack of their own, without the address bar. */
   readonly root?: StackNavigator;
+  /** How pages make the holders they own, from the composition root. */
+  readonly holderMakers?: HolderMakers;
 };
 
 function deviceLanguages(): readonly string[] {
@@ -79,12 +82,13 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root }: AppProps = {}) {
-  const [owned] = useState(() => holders ?? new AppStateHolders());
+export function App({ holders, root, holderMakers }: AppProps) {
   const [router] = useState(() => new AppRouter());
   return (
-    <AppStateHoldersContext.Provider value={owned}>
-      <ThemedFrame router={router} root={root} />
+    <AppStateHoldersContext.Provider value={holders}>
+      <HolderMakersContext.Provider value={holderMakers}>
+        <ThemedFrame router={router} root={root} />
+      </HolderMakersContext.Provider>
     </AppStateHoldersContext.Provider>
   );
 }

@@ -1,9 +1,12 @@
 import { createContext, useContext } from 'react';
+import type { PermissionStatus } from '../../platform/permissions/permission-service';
 import type { FeedbackCubit } from '../cubits/feedback-cubit';
 
 /** How pages make the state holders (and the few helpers) they own; the composition root fills it. */
 export type HolderMakers = {
   readonly feedbackCubit: () => FeedbackCubit;
+  /** The gate before the device's audio files and the download folder. */
+  readonly permissionStatus: () => Promise<PermissionStatus>;
 };
 
 export const HolderMakersContext = createContext<HolderMakers | undefined>(undefined);

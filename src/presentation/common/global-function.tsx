@@ -2,9 +2,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import { injector } from '../../injector/injector';
-import { deviceInfoToken } from '../../platform/device-info/device-info';
-import { type PermissionStatus, permissionServiceToken } from '../../platform/permissions/permission-service';
+import type { DeviceInfo } from '../../platform/device-info/device-info';
+import type { PermissionService, PermissionStatus } from '../../platform/permissions/permission-service';
 import { accentColor } from '../../resources/app-colors';
 import { AuthRoute } from '../../routes/routes';
 import { AppText } from './app-text';
@@ -48,11 +47,11 @@ export const GlobalFunction = {
   /**
    * The gate before the device's audio files and the download folder. Older devices are
    * asked for storage once; newer ones are never prompted: a missing audio grant opens
-   * the app's settings page, where the user can give it, and counts as denied.
+   * the app's settings page, where the user can give it, and counts as denied. The caller
+   * hands in the two ports it was given.
    */
-  async getPermissionStatus(): Promise<PermissionStatus> {
-    const permissions = injector.get(permissionServiceToken);
-    const sdkInt = await injector.get(deviceInfoToken).androidSdkInt();
+  async getPermissionStatus(permissions: PermissionService, device: DeviceInfo): Promise<PermissionStatus> {
+    const sdkInt = await device.androidSdkInt();
     if (sdkInt !== undefined && sdkInt < FIRST_LEVEL_WITH_AUDIO_PERMISSION) {
       return (await permissions.request('storage')) ?? 'denied';
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../logger';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
 import { crc32, encodeFrame } from '../../platform/box-store/box-format';
-import { BoxStore, GENERAL_BOX, setBoxStore } from '../../platform/box-store/box-store';
+import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../../platform/box-store/box-store';
 import { AppThemeCubit } from './app-theme-cubit';
 
 let files: MemoryBoxFiles;
@@ -23,7 +23,7 @@ afterEach(() => {
 const storedChoice = async () => (await store.openBox(GENERAL_BOX)).get('isDarkMode');
 
 function cubitWithStates() {
-  const cubit = new AppThemeCubit();
+  const cubit = new AppThemeCubit(boxStore);
   const states: boolean[] = [];
   cubit.subscribe((s) => states.push(s.isDarkTheme));
   return { cubit, states };
@@ -31,7 +31,7 @@ function cubitWithStates() {
 
 describe('AppThemeCubit', () => {
   it('starts light', () => {
-    expect(new AppThemeCubit().state.isDarkTheme).toBe(false);
+    expect(new AppThemeCubit(boxStore).state.isDarkTheme).toBe(false);
   });
 
   it.each([
@@ -55,11 +55,11 @@ describe('AppThemeCubit', () => {
 
   it('turns dark when the box cannot be opened or the store is not there', async () => {
     files.failNext('open');
-    const cubit = new AppThemeCubit();
+    const cubit = new AppThemeCubit(boxStore);
     await cubit.getThemeMode();
     expect(cubit.state.isDarkTheme).toBe(true);
     setBoxStore(undefined);
-    const orphan = new AppThemeCubit();
+    const orphan = new AppThemeCubit(boxStore);
     await orphan.getThemeMode();
     expect(orphan.state.isDarkTheme).toBe(true);
     await orphan.changeThemeMode();
@@ -71,7 +71,7 @@ describe('AppThemeCubit', () => {
     frame[frame.length - 5] = 0xff; // malformed UTF-8, checksum fixed below
     new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
     files.files.set('quiloraappbox.qbox', frame);
-    const cubit = new AppThemeCubit();
+    const cubit = new AppThemeCubit(boxStore);
     await cubit.getThemeMode();
     expect(cubit.state.isDarkTheme).toBe(true);
     await cubit.changeThemeMode();
@@ -80,7 +80,7 @@ describe('AppThemeCubit', () => {
 
   it('emits before the write, and keeps the new state on screen when the write fails', async () => {
     await (await store.openBox(GENERAL_BOX)).put('isDarkMode', false);
-    const cubit = new AppThemeCubit();
+    const cubit = new AppThemeCubit(boxStore);
     await cubit.getThemeMode();
     const writesBefore = files.writeLog.length;
     let writesAtEmit = -1;

@@ -1,5 +1,6 @@
+import { token } from '../../domain/token';
 import { errorText, logger } from '../../logger';
-import { type Box, type BoxStore, boxStore, GENERAL_BOX } from '../../platform/box-store/box-store';
+import { type Box, type BoxStore, GENERAL_BOX } from '../../platform/box-store/box-store';
 import { Cubit } from '../common/cubit';
 import { AppThemeState, copyAppThemeState, initialAppThemeState } from './app-theme-state';
 
@@ -7,7 +8,8 @@ export const IS_DARK_MODE_KEY = 'isDarkMode';
 
 /** The theme choice, kept in the general box. Whatever cannot be read counts as dark. */
 export class AppThemeCubit extends Cubit<AppThemeState> {
-  constructor(private readonly store: () => BoxStore = boxStore) {
+  // The store opens after registration, so it is reached when the box is needed.
+  constructor(private readonly store: () => BoxStore) {
     super('AppThemeCubit', initialAppThemeState);
   }
 
@@ -52,5 +54,7 @@ export class AppThemeCubit extends Cubit<AppThemeState> {
     return this.store().openBox(GENERAL_BOX);
   }
 }
+
+export const appThemeCubitToken = token<AppThemeCubit>('AppThemeCubit');
 
 export { AppThemeState };

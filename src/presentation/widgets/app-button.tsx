@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { accentColor } from '../../resources/app-colors';
+import { accentColor, onAccentColor } from '../../resources/app-colors';
 
 export type AppButtonProps = {
   /** Absent: the button is disabled. */
@@ -28,7 +28,7 @@ export function AppButton({
       aria-label={ariaLabel}
       sx={{
         bgcolor: backgroundColor ?? accentColor,
-        color: foregroundColor ?? '#FFFFFF',
+        color: foregroundColor ?? onAccentColor,
         justifyContent: 'center',
         boxShadow: 1,
         '&:hover': { bgcolor: backgroundColor ?? accentColor, boxShadow: 2 },

@@ -1,7 +1,7 @@
 import Person from '@mui/icons-material/Person';
 import Avatar from '@mui/material/Avatar';
 import { useState } from 'react';
-import { accentColor } from '../../resources/app-colors';
+import { accentColor, onAccentColor } from '../../resources/app-colors';
 
 // The signed-in user's picture link; the sign-in state holder feeds it when it joins the app.
 function useSignedInUserImageUrl(): string {
@@ -17,12 +17,12 @@ export function UserImageViewer({ radius, imageUrl }: { radius: number; imageUrl
   const showPicture = url !== '' && failed !== url;
   return (
     <Avatar
-      sx={{ width: size, height: size, bgcolor: accentColor, color: '#FFFFFF' }}
+      sx={{ width: size, height: size, bgcolor: accentColor, color: onAccentColor }}
       src={showPicture ? url : undefined}
       alt=""
       slotProps={{ img: { onError: () => setFailed(url) } }}
     >
-      <Person sx={{ fontSize: radius, color: '#FFFFFF' }} />
+      <Person sx={{ fontSize: radius, color: onAccentColor }} />
     </Avatar>
   );
 }

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injector } from '../../injector/injector';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../logger';
-import { deviceInfoToken } from '../../platform/device-info/device-info';
 import { MemoryDeviceInfo } from '../../platform/device-info/device-info.memory';
-import { permissionServiceToken } from '../../platform/permissions/permission-service';
 import { MemoryPermissionService } from '../../platform/permissions/permission-service.memory';
 import { darkColors, lightColors } from '../../resources/app-colors';
 import { AppRouter, RouterView } from '../../routes/app-router';
@@ -129,35 +126,33 @@ describe('AppText', () => {
 
 describe('GlobalFunction.getPermissionStatus', () => {
   let permissions: MemoryPermissionService;
+  let device: MemoryDeviceInfo;
   const withDevice = (sdkInt: number | undefined) => {
-    injector.reset();
     permissions = new MemoryPermissionService();
-    injector.registerInstance(permissionServiceToken, permissions);
-    injector.registerInstance(deviceInfoToken, new MemoryDeviceInfo(sdkInt));
+    device = new MemoryDeviceInfo(sdkInt);
   };
-  afterEach(() => injector.reset());
 
   it('asks an older device for storage once and gives what the request reports', async () => {
     withDevice(32);
     permissions.answers.set('storage', 'granted');
-    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('granted');
+    await expect(GlobalFunction.getPermissionStatus(permissions, device)).resolves.toBe('granted');
     permissions.answers.set('storage', undefined);
-    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('denied');
+    await expect(GlobalFunction.getPermissionStatus(permissions, device)).resolves.toBe('denied');
     expect(permissions.calls).toEqual(['request storage', 'request storage']);
   });
 
   it('never prompts a newer device: without the audio grant it opens the settings page and gives denied', async () => {
     withDevice(33);
-    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('denied');
+    await expect(GlobalFunction.getPermissionStatus(permissions, device)).resolves.toBe('denied');
     expect(permissions.calls).toEqual(['status audio', 'open settings']);
     permissions.answers.set('audio', 'granted');
-    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('granted');
+    await expect(GlobalFunction.getPermissionStatus(permissions, device)).resolves.toBe('granted');
   });
 
   it('in the browser (no Android level) reads the audio status the same way', async () => {
     withDevice(undefined);
     permissions.answers.set('audio', 'granted');
-    await expect(GlobalFunction.getPermissionStatus()).resolves.toBe('granted');
+    await expect(GlobalFunction.getPermissionStatus(permissions, device)).resolves.toBe('granted');
     expect(permissions.calls).toEqual(['status audio']);
   });
 });

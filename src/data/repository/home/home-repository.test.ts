@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../../config';
 import { FeedbackEntity } from '../../../domain/entities/feedback-entity';
 import type { HomeRemoteDataSource } from '../../data-source/home/home-remote-data-source';
 import type { SearchRemoteDataSource } from '../../data-source/search/search-remote-data-source';
@@ -20,7 +21,7 @@ function home(answers: Parameters<typeof fakeSource<HomeRemoteDataSource>>[0] = 
     source,
     new HomeResponseRemapper(),
     new AllAlbumResponseRemapper(),
-    new AllPlaylistResponseRemapper(),
+    new AllPlaylistResponseRemapper(appConfig().playlistPlaceholderImage),
     new AllArtistResponseRemapper(),
   );
   return { repo, calls };

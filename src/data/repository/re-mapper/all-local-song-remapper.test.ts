@@ -13,7 +13,7 @@ const full = {
 };
 
 describe('AllLocalSongRemapper', () => {
-  const remapper = new AllLocalSongRemapper();
+  const remapper = new AllLocalSongRemapper(appConfig().localSongPlaceholderImage);
 
   it('turns a device file into a playable song with the placeholder picture', async () => {
     const picture = appConfig().localSongPlaceholderImage;

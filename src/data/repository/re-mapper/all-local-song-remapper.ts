@@ -1,4 +1,3 @@
-import { appConfig } from '../../../config';
 import { SongEntity } from '../../../domain/entities/song-entity';
 import { UserChoose } from '../../../domain/enums/user-choose';
 import { token } from '../../../domain/token';
@@ -25,8 +24,11 @@ function column(entry: MediaStoreEntry, name: string, kind: 'text' | 'integer', 
 
 /** Turns the device's audio files into songs the views and the player take like catalogue songs. */
 export class AllLocalSongRemapper {
+  /** `picture`: the settings' placeholder, since device files carry no artwork link. */
+  constructor(private readonly picture: string) {}
+
   async fromLocalSongs(entries: readonly MediaStoreEntry[]): Promise<readonly SongEntity[]> {
-    const picture = appConfig().localSongPlaceholderImage;
+    const picture = this.picture;
     return entries.map((entry) => {
       const path = column<string>(entry, MediaColumn.data, 'text', true);
       const title = column<string>(entry, MediaColumn.title, 'text', true);

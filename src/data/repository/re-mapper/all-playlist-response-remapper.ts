@@ -1,4 +1,3 @@
-import { appConfig } from '../../../config';
 import { PlaylistEntity } from '../../../domain/entities/playlist-entity';
 import { token } from '../../../domain/token';
 import type { AllPlaylistResponse } from '../../response-objects/home/all-playlist-response';
@@ -6,9 +5,12 @@ import { savedMark } from './song-mapping';
 
 /** The full playlist list, and the user's own and saved playlists. */
 export class AllPlaylistResponseRemapper {
+  /** `placeholder`: the settings' picture for playlists that come without a thumbnail. */
+  constructor(private readonly placeholder: string) {}
+
   /** Playlists without a title or a picture are left out; an empty text counts as given. */
   async fromAllPlaylistResponse(response: AllPlaylistResponse): Promise<PlaylistEntity[]> {
-    const placeholder = appConfig().playlistPlaceholderImage;
+    const placeholder = this.placeholder;
     return (response.data ?? [])
       .filter((playlist) => playlist.title !== undefined && playlist.imageLink !== undefined)
       .map((playlist) =>

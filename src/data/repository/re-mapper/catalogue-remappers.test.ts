@@ -146,7 +146,7 @@ describe('full list remappers', () => {
 
   it('keeps playlists with a title and a picture, an empty text counting as given', async () => {
     const placeholder = appConfig().playlistPlaceholderImage;
-    const playlists = await new AllPlaylistResponseRemapper().fromAllPlaylistResponse(
+    const playlists = await new AllPlaylistResponseRemapper(placeholder).fromAllPlaylistResponse(
       AllPlaylistResponse.decode({
         data: [
           { id: 'no-picture', title: 'A', thumb_link: 't' },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../../config';
 import { SongEntity } from '../../../domain/entities/song-entity';
 import { InMemoryBackgroundDownloader } from '../../../platform/device-media/background-downloader.memory';
 import { InMemoryDeviceMediaQuery } from '../../../platform/device-media/device-media-query.memory';
@@ -40,11 +41,11 @@ function repository(answers: Parameters<typeof fakeSource<SongRemoteDataSource>>
     new AllSongResponseRemapper(),
     new AllGenreResponseRemapper(),
     new SongLocalDataSource(media, storage, downloader),
-    new AllLocalSongRemapper(),
+    new AllLocalSongRemapper(appConfig().localSongPlaceholderImage),
     new SongByIdResponseRemapper(),
     new AllFavouriteSongResponseRemapper(),
     new RecentlyPlayedSongResponseRemapper(),
-    new AllPlaylistResponseRemapper(),
+    new AllPlaylistResponseRemapper(appConfig().playlistPlaceholderImage),
     new TrackDetailsResponseRemapper(),
   );
   return { repo, calls, downloader };

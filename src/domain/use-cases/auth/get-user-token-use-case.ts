@@ -1,13 +1,22 @@
-import { appConfig } from '../../../config';
 import type { AuthService } from '../../services/auth-service';
 import { token } from '../../token';
 
-/** The user-token handshake; the client's own credentials come from the settings. */
+/** The client's own credentials for the handshake, taken from the settings by the composition root. */
+export type ClientCredentials = {
+  readonly adminToken: string;
+  readonly apiUsername: string;
+  readonly apiUserSecret: string;
+};
+
+/** The user-token handshake. */
 export class GetUserTokenUseCase {
-  constructor(private readonly service: AuthService) {}
+  constructor(
+    private readonly service: AuthService,
+    private readonly settings: ClientCredentials,
+  ) {}
 
   run(ipAddress: string): Promise<string> {
-    const settings = appConfig();
+    const settings = this.settings;
     return this.service.getUserToken(
       settings.adminToken,
       ipAddress,

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useContext } from 'react';
 import { errorText, logger } from '../../../logger';
 import { type AudioPlayer, emptyPlayQueue, type MediaItem } from '../../../platform/audio/audio-player';
+import { barShadows } from '../../../resources/app-colors';
 import { NavigatorContext } from '../../../routes/navigator-context';
 import { AudioPlayerRoute } from '../../../routes/routes';
 import { AppText } from '../../common/app-text';
@@ -39,7 +40,7 @@ export function MiniPlayer({ player, mediaItem }: { player: AudioPlayer; mediaIt
         flexDirection: 'column',
         boxSizing: 'border-box',
         paddingInline: 8,
-        boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.2)',
+        boxShadow: barShadows.miniPlayer,
         cursor: 'pointer',
         width: '100%',
       }}

@@ -2,6 +2,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import IconButton from '@mui/material/IconButton';
 import { useContext } from 'react';
 import type { AudioPlayer } from '../../../platform/audio/audio-player';
+import { onAccentColor, primaryColor } from '../../../resources/app-colors';
 import { NavigatorContext } from '../../../routes/navigator-context';
 import { useColors } from '../../common/build-context-extension';
 import { useStatusBarColor } from '../../common/status-bar-color';
@@ -11,11 +12,18 @@ import { PlayerImage } from './player-image';
 import { PlayerProgressBar } from './player-progress-bar';
 import { PlayerTitle } from './player-title';
 
-const PRIMARY = '#6C6CFE';
-
 /** Eight equal stops: three of the primary colour, then five of the page background. */
 export function playerGradient(background: string): string {
-  const stops = [PRIMARY, PRIMARY, PRIMARY, background, background, background, background, background];
+  const stops = [
+    primaryColor,
+    primaryColor,
+    primaryColor,
+    background,
+    background,
+    background,
+    background,
+    background,
+  ];
   return `linear-gradient(to bottom, ${stops.map((c, i) => `${c} ${((i / 7) * 100).toFixed(2)}%`).join(', ')})`;
 }
 
@@ -25,7 +33,7 @@ export function MusicPlayerView({ player }: { player: AudioPlayer }) {
   const sequence = useObservable(player.sequenceState$, null);
   const item = sequence?.currentSource?.tag;
   // The gradient starts behind the status bar, not below a strip of page background.
-  useStatusBarColor(PRIMARY);
+  useStatusBarColor(primaryColor);
   return (
     <div
       className="music-player"
@@ -43,7 +51,7 @@ export function MusicPlayerView({ player }: { player: AudioPlayer }) {
             <IconButton
               aria-label="Hide player"
               onClick={() => navigator?.pop()}
-              sx={{ color: '#FFFFFF', ml: -1 }}
+              sx={{ color: onAccentColor, ml: -1 }}
             >
               <KeyboardArrowDown sx={{ fontSize: 35 }} />
             </IconButton>

@@ -3,6 +3,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Replay from '@mui/icons-material/Replay';
 import IconButton from '@mui/material/IconButton';
 import type { AudioPlayer, PlayerState } from '../../../platform/audio/audio-player';
+import { onAccentColor } from '../../../resources/app-colors';
 import { useColors } from '../../common/build-context-extension';
 import { useObservable } from '../../common/use-observable';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
@@ -31,7 +32,7 @@ export function PlayPauseButton({
   const colors = useColors();
   const state = useObservable(player.playerState$, undefined);
   const kind = playPauseKind(state);
-  const color = mini ? colors.textColor : '#FFFFFF';
+  const color = mini ? colors.textColor : onAccentColor;
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
   switch (kind) {
@@ -43,7 +44,7 @@ export function PlayPauseButton({
           <AppProgressIndicator />
         </span>
       ) : (
-        <AppProgressIndicator color="#FFFFFF" />
+        <AppProgressIndicator color={onAccentColor} />
       );
     case 'replay':
       return (

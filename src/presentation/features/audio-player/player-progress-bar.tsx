@@ -1,10 +1,10 @@
 import { type KeyboardEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
 import type { AudioPlayer } from '../../../platform/audio/audio-player';
+import { primaryColor } from '../../../resources/app-colors';
 import { useColors } from '../../common/build-context-extension';
 import { useObservable } from '../../common/use-observable';
 import { formatDuration, positionDataStream, zeroPositionData } from './position-data';
 
-const PRIMARY = '#6C6CFE';
 const BAR_HEIGHT = 5;
 const THUMB_RADIUS = 6;
 const GLOW_RADIUS = 30;
@@ -115,7 +115,7 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
             width: '100%',
             height: BAR_HEIGHT,
             borderRadius: BAR_HEIGHT / 2,
-            background: `${PRIMARY}3D`,
+            background: `${primaryColor}3D`,
             overflow: 'hidden',
           }}
         >
@@ -125,7 +125,7 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
               position: 'absolute',
               inset: 0,
               width: `${fraction(data.bufferedPosition) * 100}%`,
-              background: `${PRIMARY}3D`,
+              background: `${primaryColor}3D`,
             }}
           />
           <div
@@ -134,7 +134,7 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
               position: 'absolute',
               inset: 0,
               width: thumbLeft,
-              background: PRIMARY,
+              background: primaryColor,
               borderRadius: BAR_HEIGHT / 2,
             }}
           />
@@ -150,8 +150,8 @@ export function PlayerProgressBar({ player, timeLabels }: { player: AudioPlayer;
             marginLeft: -THUMB_RADIUS,
             marginTop: -THUMB_RADIUS,
             borderRadius: '50%',
-            background: PRIMARY,
-            boxShadow: glow ? `0 0 0 ${GLOW_RADIUS - THUMB_RADIUS}px ${PRIMARY}50` : 'none',
+            background: primaryColor,
+            boxShadow: glow ? `0 0 0 ${GLOW_RADIUS - THUMB_RADIUS}px ${primaryColor}50` : 'none',
             transition: 'box-shadow 120ms',
             pointerEvents: 'none',
           }}

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createPlayQueue } from '../../../platform/audio/audio-player';
 import { StackNavigator } from '../../../routes/navigator';
 import { HomeWrapperRoute, SettingRoute } from '../../../routes/routes';
-import { renderInApp, testHolders } from '../../../test-support/render-in-app';
+import { renderInApp, testHolderMakers, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
 
@@ -23,7 +23,7 @@ vi.mock('../../common/view-context', async (original) => {
 function renderMain() {
   const fakes = testHolders();
   const nav = new StackNavigator(undefined, undefined, [HomeWrapperRoute()]);
-  render(<App holders={fakes.holders} root={nav} />);
+  render(<App holders={fakes.holders} holderMakers={testHolderMakers()} root={nav} />);
   return { ...fakes, nav };
 }
 
@@ -62,18 +62,18 @@ describe('the main screen', () => {
 
   it('drops the navigation bar while the bar state says so', () => {
     const { holders } = renderMain();
-    act(() => holders.bottomNavBarCubit.toggleNavBar(false));
+    act(() => holders.get('bottomNavBarCubit').toggleNavBar(false));
     expect(screen.queryByRole('tablist')).toBeNull();
-    act(() => holders.bottomNavBarCubit.toggleNavBar(true));
+    act(() => holders.get('bottomNavBarCubit').toggleNavBar(true));
     expect(screen.getByRole('tablist')).toBeInTheDocument();
   });
 
   it('keeps messages above the navigation bar only while the bar is there and the screen is shown', () => {
     const { holders, nav } = renderMain();
     expect(insets.last).toBe(80);
-    act(() => holders.bottomNavBarCubit.toggleNavBar(false));
+    act(() => holders.get('bottomNavBarCubit').toggleNavBar(false));
     expect(insets.last).toBe(0);
-    act(() => holders.bottomNavBarCubit.toggleNavBar(true));
+    act(() => holders.get('bottomNavBarCubit').toggleNavBar(true));
     expect(insets.last).toBe(80);
     act(() => void nav.push(SettingRoute()));
     expect(insets.last).toBe(0);
@@ -147,7 +147,7 @@ describe('the scroll rule', () => {
       list.scrollTop = top;
       fireEvent.scroll(list);
     };
-    const shown = () => holders.bottomNavBarCubit.state.showNavBar;
+    const shown = () => holders.get('bottomNavBarCubit').state.showNavBar;
     scrollTo(200);
     expect(shown()).toBe(false);
     scrollTo(200);
@@ -156,7 +156,7 @@ describe('the scroll rule', () => {
     expect(shown()).toBe(true);
     scrollTo(150);
     expect(shown()).toBe(true);
-    expect(holders.bottomNavBarCubit.state.showAppBar).toBe(true);
+    expect(holders.get('bottomNavBarCubit').state.showAppBar).toBe(true);
   });
 
   it('keeps the bar hidden when the list grows into its room and the browser pulls the end back', () => {
@@ -166,15 +166,15 @@ describe('the scroll rule', () => {
     const list = screen.getByTestId('list');
     list.scrollTop = 900;
     fireEvent.scroll(list);
-    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(false);
+    expect(holders.get('bottomNavBarCubit').state.showNavBar).toBe(false);
     // The bar's 80 px go to the list; a list at its end is clamped 80 px back.
     height = 180;
     list.scrollTop = 820;
     fireEvent.scroll(list);
-    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(false);
+    expect(holders.get('bottomNavBarCubit').state.showNavBar).toBe(false);
     list.scrollTop = 700;
     fireEvent.scroll(list);
-    expect(holders.bottomNavBarCubit.state.showNavBar).toBe(true);
+    expect(holders.get('bottomNavBarCubit').state.showNavBar).toBe(true);
     spy.mockRestore();
   });
 });

@@ -9,9 +9,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { useAppRouter } from '../../../routes/app-router';
+import { barShadows, primaryColor } from '../../../resources/app-colors';
 import type { TabsRouter } from '../../../routes/navigator';
-import { TabsRouterContext, usePageEntry, useRouter } from '../../../routes/navigator-context';
+import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../../routes/navigator-context';
 import { TabsView } from '../../../routes/navigator-view';
 import { rawRoute, SettingRoute } from '../../../routes/routes';
 import { useBottomNavBarCubit } from '../../app/app-state-holders';
@@ -23,7 +23,6 @@ import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { ThemeChangingButton } from '../../widgets/theme-changing-button';
 import { openSearchPage } from '../search/search-page';
 
-const PRIMARY = '#6C6CFE';
 const SEARCH_TAB = 3;
 export const NAV_BAR_HEIGHT = 80;
 
@@ -100,7 +99,7 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
         flexShrink: 0,
         height: NAV_BAR_HEIGHT,
         background: colors.backGroundColor,
-        boxShadow: '0 -2px 4px rgba(0, 0, 0, 0.14), 0 -1px 10px rgba(0, 0, 0, 0.12)',
+        boxShadow: barShadows.navigationBar,
         position: 'relative',
         zIndex: 6,
       }}
@@ -133,8 +132,8 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: selected ? PRIMARY : colors.textColor,
-                  background: selected ? `${PRIMARY}33` : 'transparent',
+                  color: selected ? primaryColor : colors.textColor,
+                  background: selected ? `${primaryColor}33` : 'transparent',
                   transition: 'background-color 200ms',
                 }}
               >
@@ -144,7 +143,7 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
                 style={{
                   fontSize: 12,
                   fontWeight: selected ? 700 : 500,
-                  color: selected ? PRIMARY : colors.textColor,
+                  color: selected ? primaryColor : colors.textColor,
                 }}
               >
                 {tab.label}

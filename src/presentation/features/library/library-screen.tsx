@@ -14,6 +14,7 @@ import {
   RecentlyPlayedSongRoute,
 } from '../../../routes/routes';
 import { useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
+import { useHolderMaker } from '../../app/holder-makers';
 import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
@@ -38,6 +39,7 @@ export function LibraryScreenBody({ user }: { user: UserEntity | undefined }) {
   const context = useViewContext();
   const navigator = useContext(NavigatorContext);
   const songOperation = useSongOperationCubit();
+  const permissionStatus = useHolderMaker('permissionStatus');
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -59,7 +61,7 @@ export function LibraryScreenBody({ user }: { user: UserEntity | undefined }) {
     else void GlobalFunction.showLoginDialog(context);
   };
   const afterPermission = (route: PageRouteInfo) => async () => {
-    const status = await GlobalFunction.getPermissionStatus();
+    const status = await permissionStatus();
     if (status === 'granted' && shown.current) void navigator?.push(route);
   };
   const iconStyle = { fontSize: LIBRARY_ICON_SIZE, color: colors.textColor };

@@ -124,10 +124,12 @@ export function MyPlaylistCard({ playlist, userId }: { playlist: PlaylistEntity;
 /** Two columns of playlist cards, 3 : 1 each. */
 export function PlaylistGrid({ children, label }: { children: React.ReactNode; label: string }) {
   return (
-    <div
-      role="list"
+    <ul
       aria-label={label}
       style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
         gap: PLAYLIST_GRID_GAP,
@@ -135,7 +137,7 @@ export function PlaylistGrid({ children, label }: { children: React.ReactNode; l
       }}
     >
       {children}
-    </div>
+    </ul>
   );
 }
 
@@ -159,9 +161,9 @@ export function MyPlayList({ userId }: { userId: string }) {
           )}
           <PlaylistGrid label="My playlists">
             {playlists.map((p) => (
-              <div role="listitem" key={p.id}>
+              <li key={p.id}>
                 <MyPlaylistCard playlist={p} userId={userId} />
-              </div>
+              </li>
             ))}
           </PlaylistGrid>
         </section>

@@ -20,9 +20,9 @@ export function SavedPlayList() {
       )}
       <PlaylistGrid label="Saved playlists">
         {playlists.map((p) => (
-          <div role="listitem" key={p.id}>
+          <li key={p.id}>
             <AppText.normal text={p.title} />
-          </div>
+          </li>
         ))}
       </PlaylistGrid>
     </section>

@@ -46,27 +46,28 @@ function SearchPage({ close }: { close: () => void }) {
           <IconButton edge="start" aria-label="Back" onClick={close}>
             <ArrowBack />
           </IconButton>
-          <form
-            role="search"
-            style={{ flex: 1, display: 'flex' }}
-            onSubmit={(e) => {
-              e.preventDefault();
-              input.current?.blur();
-              search(query);
-            }}
-          >
-            <InputBase
-              inputRef={input}
-              autoFocus
-              fullWidth
-              value={query}
-              placeholder={hint}
-              onChange={(e) => setQuery(e.target.value)}
-              onFocus={() => setView({ kind: 'suggestions' })}
-              inputProps={{ 'aria-label': hint, enterKeyHint: 'search', type: 'search' }}
-              sx={{ color: colors.textColor, '& input::-webkit-search-cancel-button': { display: 'none' } }}
-            />
-          </form>
+          <search style={{ flex: 1, display: 'flex' }}>
+            <form
+              style={{ flex: 1, display: 'flex' }}
+              onSubmit={(e) => {
+                e.preventDefault();
+                input.current?.blur();
+                search(query);
+              }}
+            >
+              <InputBase
+                inputRef={input}
+                autoFocus
+                fullWidth
+                value={query}
+                placeholder={hint}
+                onChange={(e) => setQuery(e.target.value)}
+                onFocus={() => setView({ kind: 'suggestions' })}
+                inputProps={{ 'aria-label': hint, enterKeyHint: 'search', type: 'search' }}
+                sx={{ color: colors.textColor, '& input::-webkit-search-cancel-button': { display: 'none' } }}
+              />
+            </form>
+          </search>
           <IconButton aria-label="Clear search" onClick={clear}>
             <Close />
           </IconButton>

@@ -1,5 +1,4 @@
-import { useAppRouter } from '../../../../routes/app-router';
-import { usePageEntry } from '../../../../routes/navigator-context';
+import { useAppRouter, usePageEntry } from '../../../../routes/navigator-context';
 import { StackView } from '../../../../routes/navigator-view';
 
 /** Hosts the profile pages on a stack of their own. */

@@ -1,0 +1,3 @@
+export declare const CHROMIUM_FLAGS: readonly string[];
+export declare const AUTOPLAY_FLAG: string;
+export declare function noSandboxAsRoot(): string[];
