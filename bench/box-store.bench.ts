@@ -1,7 +1,10 @@
 // Box store figures: opening a box of 10,000 frames, 1,000 stores one after another and
 // 1,000 issued together, and the file size once compaction has run. In Node over fs,
 // then in Chromium over the private file system with a persistent profile, so the
-// second opening reads what the first browser run left on disk.
+// second opening reads what the first browser run left on disk. In Chromium the stores
+// one after another are measured beside their floor in the same page: the same 1,000
+// messages, each awaited, to a worker that only answers, so the ratio shows what the
+// store costs beyond the page<->worker round trips it cannot avoid.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -17,6 +20,8 @@ import { BoxStore } from '../src/platform/box-store/box-store';
 
 const FRAMES = 10_000;
 const STORES = 1_000;
+// Sequential runs in the page; the median of each series is printed.
+const ROUNDS = 7;
 
 const perSecond = (count: number, ms: number) =>
   `${Math.round((count / ms) * 1000).toLocaleString('en')} ops/s`;
@@ -119,17 +124,54 @@ async function browserBench(): Promise<void> {
     let context = await launch();
     let page = await appPage(context);
     const first: PageFigures = await page.evaluate(
-      async ({ frames, stores }) => {
+      async ({ frames, stores, rounds }) => {
         const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStoreType>);
         const big = await store.openBox('bench-big');
         await big.clear();
         await Promise.all(Array.from({ length: frames }, (_, i) => big.put(`key${i}`, `value number ${i}`)));
         const box = await store.openBox('bench-writes');
         await box.clear();
-        let t = performance.now();
-        for (let i = 0; i < stores; i++) await box.put('userToken', `token-${i}`);
-        const oneByOne = performance.now() - t;
-        t = performance.now();
+        // The floor: a worker that answers each message at once, given the same messages the
+        // store's writes send (a frame of the same size), one awaited round trip each.
+        const echo = new Worker(
+          URL.createObjectURL(
+            new Blob(['onmessage = (e) => postMessage({ id: e.data.id, ok: true });'], {
+              type: 'text/javascript',
+            }),
+          ),
+        );
+        const replies = new Map<number, () => void>();
+        echo.onmessage = (e: MessageEvent<{ id: number }>) => {
+          replies.get(e.data.id)?.();
+          replies.delete(e.data.id);
+        };
+        const frame = new Uint8Array(31);
+        let nextId = 1;
+        const floorRuns: number[] = [];
+        const storeRuns: number[] = [];
+        for (let round = 0; round < rounds; round++) {
+          let t = performance.now();
+          for (let i = 0; i < stores; i++) {
+            const id = nextId++;
+            await new Promise<void>((done) => {
+              replies.set(id, done);
+              echo.postMessage({
+                id,
+                request: { op: 'write', box: 'bench-writes', bytes: frame, position: i },
+              });
+            });
+          }
+          floorRuns.push(performance.now() - t);
+          t = performance.now();
+          for (let i = 0; i < stores; i++) await box.put('userToken', `token-${round}-${i}`);
+          storeRuns.push(performance.now() - t);
+        }
+        echo.terminate();
+        floorRuns.sort((a, b) => a - b);
+        storeRuns.sort((a, b) => a - b);
+        const floor = floorRuns[Math.floor(rounds / 2)];
+        const oneByOne = storeRuns[Math.floor(rounds / 2)];
+        const t = performance.now();
         await Promise.all(Array.from({ length: stores }, (_, i) => box.put('userToken', `together-${i}`)));
         const together = performance.now() - t;
         const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
@@ -137,9 +179,9 @@ async function browserBench(): Promise<void> {
         const file = await documents.getFileHandle('bench-writes.qbox');
         const before = (await file.getFile()).size;
         await box.compact();
-        return { oneByOne, together, before, after: (await file.getFile()).size };
+        return { floor, oneByOne, together, before, after: (await file.getFile()).size };
       },
-      { frames: FRAMES, stores: STORES },
+      { frames: FRAMES, stores: STORES, rounds: ROUNDS },
     );
     await context.close();
 
@@ -156,7 +198,11 @@ async function browserBench(): Promise<void> {
     if (second.length !== FRAMES)
       throw new Error(`expected ${FRAMES} entries after relaunch, got ${second.length}`);
     line(`open a box of ${second.length.toLocaleString('en')} frames (after relaunch)`, FRAMES, second.open);
+    line(`${STORES} round trips to an echo worker (floor)`, STORES, first.floor);
     line(`${STORES} stores one after another`, STORES, first.oneByOne);
+    console.log(
+      `  stores one after another / floor: ${(first.oneByOne / first.floor).toFixed(2)}x (median of ${ROUNDS} runs each)`,
+    );
     line(`${STORES} stores issued together`, STORES, first.together);
     console.log(
       `  file size: ${first.before} bytes before the last compaction, ${first.after} bytes after (one key)`,

@@ -7,6 +7,12 @@ import type { BoxStore } from '../src/platform/box-store/box-store';
 
 type Debug = { lines: string[] };
 
+// Every start's handshake would store a fresh token over the ones these checks store;
+// a handshake that gets no answer keeps the stored token.
+test.beforeEach(async ({ context }) => {
+  await context.route('**/api/user-token/add.php', (route) => route.abort('connectionrefused'));
+});
+
 function recordConsole(page: Page): Debug {
   const debug: Debug = { lines: [] };
   page.on('console', (message) => debug.lines.push(message.text()));

@@ -2,12 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { pcmWav } from '../common/wav';
-
-/** A short silent WAV: 8 kHz, 8-bit mono. */
-function wav(seconds: number): Uint8Array {
-  return pcmWav({ sampleRate: 8000, bitsPerSample: 8 }, 8000 * seconds, () => 0);
-}
+import { wav } from './support/wav';
 
 /** Runs one use case of the app's registry by name and gives the songs' file names. */
 function songNames(page: Page, useCase: string): Promise<string[]> {

@@ -62,10 +62,20 @@ async function openMain(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/main\/home-route$/);
 }
 
-/** Slides, fades and theme changes have finished, so a screenshot shows the settled screen. */
+/**
+ * Slides, fades and theme changes have finished, so a screenshot shows the settled screen.
+ * A spinner turns for as long as it is shown, so animations without end do not count.
+ */
 async function settle(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
     .toBe(0);
 }
 
@@ -285,4 +295,147 @@ test.describe('on a wide screen', () => {
     const search = (await page.getByRole('dialog', { name: 'Search page' }).boundingBox())!;
     expect(search).toEqual(frame);
   });
+});
+
+test('a sign-in from the Search tab opens a main screen with both bars', async ({ page }) => {
+  await openMain(page);
+  await tab(page, 'Search').tap();
+  await expect(page.getByRole('heading', { name: 'Quilora' })).toBeHidden();
+  // What a successful sign-in (or an account deletion) does: the stack becomes a new main screen.
+  await page.evaluate(() => {
+    const root = window.__quilora!.navigator()!;
+    root.replaceAll([root.top!.route]);
+  });
+  await settle(page);
+  await expect(page.locator('.page')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'Quilora' })).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+  await snap(page, 'main-after-sign-in');
+});
+
+/** The colours of the page, both bars, the title text and an icon, as the page's styles say. */
+function styledColours(page: Page) {
+  return page.evaluate(() => {
+    const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+    return {
+      page: style('.page').backgroundColor,
+      appBar: style('header').backgroundColor,
+      navBar: style('nav[aria-label="Main"]').backgroundColor,
+      title: style('header h1').color,
+      icon: style('button[aria-label="Settings"] svg').color,
+      tabLabel: style('[role="tab"][aria-selected="false"] span:last-child').color,
+    };
+  });
+}
+
+/** The colour of a few screen points in a screenshot, read back through a canvas in the page. */
+async function pixels(page: Page, png: Buffer, points: Record<string, [number, number]>) {
+  return page.evaluate(
+    async ({ data, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      const out: Record<string, number[]> = {};
+      for (const [name, [x, y]] of Object.entries(points)) {
+        out[name] = [...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data];
+      }
+      return out;
+    },
+    { data: png.toString('base64'), points },
+  );
+}
+
+test('the theme switch fades page, bars, icons and text together', async ({ page }) => {
+  await openMain(page);
+  await settle(page);
+  const dark = await styledColours(page);
+  await page.getByRole('button', { name: 'Switch to light theme' }).tap();
+  // Hold the switch halfway: one cross-fade of the whole screen, nothing fading on its own.
+  const fades = await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(done));
+    const running = document.getAnimations();
+    for (const animation of running) {
+      animation.pause();
+      animation.currentTime = 100;
+    }
+    return running.map((a) => {
+      const effect = a.effect as KeyframeEffect;
+      const kind = a instanceof CSSTransition ? `transition of ${a.transitionProperty} on ` : '';
+      return `${kind}${effect.pseudoElement ?? effect.target?.nodeName} ${effect.getComputedTiming().duration}`;
+    });
+  });
+  expect(fades).toContain('::view-transition-new(root) 200');
+  expect(fades).toContain('::view-transition-old(root) 200');
+  expect(fades.filter((f) => f.startsWith('transition'))).toEqual([]);
+
+  const header = (await page.locator('header').boundingBox())!;
+  const nav = (await page.locator('nav[aria-label="Main"]').boundingBox())!;
+  const middle = await page.screenshot({ path: 'artifacts/theme-switch-middle.png' });
+  const seen = await pixels(page, middle, {
+    appBar: [header.x + header.width / 2, header.y + 4],
+    page: [header.x + 12, header.y + header.height + 200],
+    navBar: [nav.x + nav.width / 2, nav.y + nav.height - 4],
+  });
+  // Between #121212 and #F2F2F7, the bars and the page are the same in-between grey.
+  for (const name of ['appBar', 'page', 'navBar']) {
+    const red = seen[name][0];
+    expect(red, `${name} ${seen[name]}`).toBeGreaterThan(0x12 + 40);
+    expect(red, `${name} ${seen[name]}`).toBeLessThan(0xf2 - 40);
+    expect(Math.abs(red - seen.page[0]), `${name} ${seen[name]}`).toBeLessThanOrEqual(3);
+  }
+
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
+  await settle(page);
+  // Under the fade, the screen already had the new palette everywhere.
+  const light = await styledColours(page);
+  expect([light.appBar, light.navBar]).toEqual([light.page, light.page]);
+  expect([light.icon, light.tabLabel]).toEqual([light.title, light.title]);
+  expect(light.page).not.toBe(dark.page);
+  expect(light.title).not.toBe(dark.title);
+});
+
+test('a song that cannot be played is named, offers Play, and Next plays on', async ({ page, audioBase }) => {
+  await openMain(page);
+  await page.evaluate((base) => {
+    const cubit = window.__quilora!.injector.get<{ setAudioPlayList(queue: unknown, index: number): void }>({
+      name: 'AudioPlayerCubit',
+    });
+    const tag = (i: number, title: string) => ({
+      id: String(i),
+      title,
+      album: 'Nobody',
+      artUri: 'image/genre4.png',
+      playable: true,
+    });
+    const entries = [
+      { uri: `${base}/missing/gone.wav`, tag: tag(0, 'Gone Song') },
+      { uri: `${base}/tone/next.wav?seconds=20&hz=440`, tag: tag(1, 'Next Song') },
+    ];
+    cubit.setAudioPlayList({ entries, shuffleOrder: [0, 1] }, 0);
+  }, audioBase);
+  await expect(miniPlayer(page)).toContainText('"Gone Song" could not be played');
+  await expect(miniPlayer(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await snap(page, 'broken-track-mini-dark');
+
+  await page.getByRole('button', { name: /^Open player/ }).tap();
+  const player = page.getByRole('main', { name: 'Player' });
+  await expect(player.getByRole('status')).toHaveText('"Gone Song" could not be played');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await snap(page, 'broken-track-player-dark');
+
+  await player.getByRole('button', { name: 'Next' }).tap();
+  await expect(player).toContainText('Next Song');
+  await expect(player.getByRole('status')).toHaveCount(0);
+  await player.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(async () => await probe(page)).toMatchObject({ index: 1, playing: true });
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });

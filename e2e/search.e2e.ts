@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMain, snap } from './support/app';
+import { openApp as openMain, snap } from './support/app';
 
 /** How often the service has recorded a term, read through the app's own suggestion road. */
 function recordedCount(page: Page, term: string): Promise<number> {

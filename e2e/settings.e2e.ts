@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openMain, snap, tab } from './support/app';
+import { openApp as openMain, snap, tab } from './support/app';
 
 test.describe('settings as a guest', () => {
   test('shows the guest form; the avatar asks to sign in; the web pages load under a bar that then goes', async ({

@@ -120,6 +120,36 @@ function placeholder(tint) {
   };
 }
 
+// The sign-in buttons' icons, white on the button colour: an envelope, an "f", a "G".
+function envelope(x, y) {
+  const inBox = x >= 0.1 && x <= 0.9 && y >= 0.22 && y <= 0.78;
+  if (!inBox) return [0, 0, 0, 0];
+  const edge = x < 0.16 || x > 0.84 || y < 0.28 || y > 0.72;
+  // The flap: two lines from the top corners meeting in the middle.
+  const flap = Math.abs(y - 0.28 - (0.5 - Math.abs(x - 0.5)) * 0.6) < 0.045;
+  return edge || flap ? [255, 255, 255, 255] : [0, 0, 0, 0];
+}
+
+function letterF(x, y) {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (r > 0.48) return [0, 0, 0, 0];
+  const stem = x >= 0.46 && x <= 0.6 && y >= 0.3 && y <= 0.98;
+  const top = y >= 0.2 && y <= 0.32 && x >= 0.52 && x <= 0.72;
+  const bar = y >= 0.46 && y <= 0.57 && x >= 0.36 && x <= 0.7;
+  const hook =
+    Math.hypot(x - 0.62, y - 0.32) <= 0.14 && Math.hypot(x - 0.62, y - 0.32) >= 0.02 && y < 0.32 && x < 0.62;
+  return stem || top || bar || hook ? [66, 103, 178, 255] : [255, 255, 255, 255];
+}
+
+function letterG(x, y) {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (r > 0.48) return [0, 0, 0, 0];
+  const angle = Math.atan2(y - 0.5, x - 0.5);
+  const ring = r >= 0.2 && r <= 0.3 && !(angle > -0.8 && angle < 0.05);
+  const bar = y >= 0.45 && y <= 0.55 && x >= 0.5 && x <= 0.8;
+  return ring || bar ? [66, 133, 244, 255] : [255, 255, 255, 255];
+}
+
 const out = (...p) => join('public', ...p);
 mkdirSync(out('image'), { recursive: true });
 mkdirSync(out('icons'), { recursive: true });
@@ -128,6 +158,9 @@ writeFileSync(
   png(330, (x, y) => logo(x, y)),
 );
 for (let n = 1; n <= 16; n++) writeFileSync(out('image', `genre${n}.png`), png(256, genre(n), 1));
+writeFileSync(out('image', 'email.png'), png(78, envelope, 4));
+writeFileSync(out('image', 'facebook.png'), png(78, letterF, 4));
+writeFileSync(out('image', 'google.png'), png(78, letterG, 4));
 writeFileSync(out('image', 'playlist-placeholder.png'), png(256, placeholder('#6C6CFE'), 1));
 writeFileSync(out('image', 'song-placeholder.png'), png(256, placeholder('#03DAC6'), 1));
 writeFileSync(

@@ -61,5 +61,5 @@ export async function bootstrap(
   await platform.initBoxStore();
   await platform.openGeneralBox();
   platform.registerUserDataAdapter(userDataAdapter);
-  attach(builder(new AppStateHolders(appStateHolderMakers(registry)), makeHolderMakers(registry)));
+  attach(builder(new AppStateHolders(appStateHolderMakers(registry)), makeHolderMakers(registry, settings)));
 }

@@ -4,14 +4,36 @@ import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 import './main.css';
 import { attachToRoot, bootstrap } from './bootstrap';
+import { injector } from './injector/injector';
+import { makeHolderMakers } from './injector/make-holder-makers';
 import { errorText, logger } from './logger';
 import { WebStartupPlatform } from './platform/startup/startup-platform.web';
 import { App } from './presentation/app/app';
+import { AppStateHolders } from './presentation/app/app-state-holders';
+import type { StackNavigator } from './routes/navigator';
 
 const rootElement = document.getElementById('root')!;
 
+let rootNavigator: StackNavigator | undefined;
+
 bootstrap(
-  (holders, holderMakers) => <App holders={holders} holderMakers={holderMakers} />,
+  (holders, holderMakers) => {
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+      // Browser tests reach the registry and the holders of a test build; production builds leave this out.
+      void import('./test-hooks').then((m) =>
+        m.installTestHooks({ holders, navigator: () => rootNavigator }),
+      );
+    }
+    return (
+      <App
+        holders={holders}
+        holderMakers={holderMakers}
+        onRootNavigator={(navigator) => {
+          rootNavigator = navigator;
+        }}
+      />
+    );
+  },
   new WebStartupPlatform(),
   attachToRoot(rootElement),
 ).catch((error: unknown) => {
@@ -22,8 +44,3 @@ bootstrap(
   message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
   rootElement.replaceChildren(message);
 });
-
-if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  // Browser tests reach the registry of a test build; production builds leave this out.
-  import('./test-hooks').then((m) => m.installTestHooks());
-}

@@ -4,7 +4,7 @@ import { ArtistEntity } from './entities/artist-entity';
 import { SongEntity } from './entities/song-entity';
 import { TagEntity } from './entities/tag-entity';
 import { UserChoose } from './enums/user-choose';
-import { copyRecord, recordEquals, recordText } from './record';
+import { copyRecord, defineRecord, recordEquals, recordText } from './record';
 
 const artists = [ArtistEntity({ id: '1', name: 'Ada' }), ArtistEntity({ id: '2', name: 'Bo' })];
 const song = () => SongEntity({ id: '7', title: 'Rain', artists: 'Ada, Bo', artistArray: artists });
@@ -37,6 +37,22 @@ describe('records', () => {
     expect(copy.title).toBe('Snow');
     expect(copy.id).toBe('7');
     expect(recordEquals(copy, SongEntity({ ...song(), title: 'Snow' }))).toBe(true);
+  });
+
+  it('copy clears a field given as undefined and keeps every field left out of the patch', () => {
+    const Open = defineRecord<{ id?: string; name?: string; count: number }>('Open', {
+      id: undefined,
+      name: undefined,
+      count: 0,
+    });
+    const open = Open({ id: '3', name: 'Road', count: 2 });
+    const cleared = copyRecord(open, { id: undefined, name: undefined });
+    expect([cleared.id, cleared.name, cleared.count]).toEqual([undefined, undefined, 2]);
+    expect(recordEquals(cleared, Open({ count: 2 }))).toBe(true);
+    expect(copyRecord(open, {})).toEqual(open);
+    expect(recordEquals(copyRecord(open, { count: 5 }), Open({ id: '3', name: 'Road', count: 5 }))).toBe(
+      true,
+    );
   });
 
   it('print their fields in declaration order', () => {

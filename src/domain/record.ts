@@ -35,13 +35,16 @@ export function defineRecord<T extends object>(name: string, defaults: T): Recor
   return Object.assign(make, { recordName: name, defaults: make() });
 }
 
-/** A new record of the same type with some fields replaced and all others kept. */
+/**
+ * A new record of the same type with the patch's fields replaced and all others kept.
+ * A key present in the patch wins even when its value is undefined: that is how a caller
+ * clears an optional field; a key left out of the patch keeps its value.
+ */
 export function copyRecord<T extends object>(record: T, patch: Partial<T>): T {
   const source = record as T & Tagged;
   const value = { ...record } as T;
   for (const [key, v] of Object.entries(patch)) {
-    if (v !== undefined)
-      (value as Record<string, unknown>)[key] = Array.isArray(v) ? Object.freeze([...v]) : v;
+    (value as Record<string, unknown>)[key] = Array.isArray(v) ? Object.freeze([...v]) : v;
   }
   const name = source[RECORD_NAME];
   if (name === undefined) return Object.freeze(value);

@@ -1,7 +1,9 @@
 import type { AppConfig } from '../config';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import { type Injector, injector } from './injector';
+import { registerAccountHolders } from './register-account-holders';
 import { registerDevice } from './register-device';
+import { registerDeviceHolders } from './register-device-holders';
 import { registerPlayer } from './register-player';
 import { registerRemappers } from './register-remappers';
 import { registerRemote } from './register-remote';
@@ -19,9 +21,11 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerPlayer(injector, ports);
   registerRemote(injector, settings);
   registerDevice(injector, ports);
+  registerDeviceHolders(injector);
   registerRemappers(injector, settings);
   registerRepositories(injector, ports);
   registerUseCases(injector, settings);
   registerStateHolders(injector);
+  registerAccountHolders(injector, ports);
   return injector;
 }

@@ -55,7 +55,7 @@ describe('the data layer in the registry', () => {
 
   it('makes use cases per request, except the three sign-in ones', () => {
     const registry = configureDependencies(appConfig(), memoryPorts());
-    expect(useCases).toHaveLength(48);
+    expect(useCases).toHaveLength(49);
     for (const key of useCases) {
       const first = registry.get(key);
       if (shared.has(key.name)) expect(registry.get(key), key.name).toBe(first);

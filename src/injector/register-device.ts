@@ -5,7 +5,9 @@ import { deviceInfoToken } from '../platform/device-info/device-info';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
 import { deviceMediaLibraryToken, LibraryDownloader } from '../platform/device-media/device-media-library';
 import { deviceMediaQueryToken } from '../platform/device-media/device-media-query';
+import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
 import { deviceStorageToken } from '../platform/device-media/device-storage';
+import { deviceNotificationsToken } from '../platform/notifications/device-notifications';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import type { Injector } from './injector';
@@ -19,7 +21,7 @@ export function registerDevice(i: Injector, ports: PlatformPorts): void {
   i.registerLazySingleton(deviceStorageToken, () => i.get(deviceMediaLibraryToken));
   i.registerLazySingleton(
     backgroundDownloaderToken,
-    () => new LibraryDownloader(i.get(deviceMediaLibraryToken)),
+    () => new LibraryDownloader(i.get(deviceMediaLibraryToken), i.get(deviceNotificationsToken)),
   );
   i.registerLazySingleton(
     songLocalDataSourceToken,
@@ -28,8 +30,11 @@ export function registerDevice(i: Injector, ports: PlatformPorts): void {
         i.get(deviceMediaQueryToken),
         i.get(deviceStorageToken),
         i.get(backgroundDownloaderToken),
+        i.get(deviceMusicImportToken),
       ),
   );
-  i.registerLazySingleton(permissionServiceToken, ports.permissionService);
+  i.registerLazySingleton(permissionServiceToken, () =>
+    ports.permissionService(i.get(deviceNotificationsToken)),
+  );
   i.registerLazySingleton(deviceInfoToken, ports.deviceInfo);
 }

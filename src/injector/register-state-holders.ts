@@ -37,6 +37,7 @@ import { AppThemeCubit, appThemeCubitToken } from '../presentation/cubits/app-th
 import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { deviceNotificationCubitToken } from '../presentation/cubits/device-notification-cubit';
 import { FeedbackCubit, feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
 import { SearchCubit, searchCubitToken } from '../presentation/cubits/search-cubit';
@@ -117,6 +118,7 @@ export function appStateHolderMakers(i: Injector): AppStateHolderMakers {
     audioPlayerCubit: () => i.get(audioPlayerCubitToken),
     homeCubit: () => i.get(homeCubitToken),
     songOperationCubit: () => i.get(songOperationCubitToken),
+    deviceNotificationCubit: () => i.get(deviceNotificationCubitToken),
     searchCubit: () => i.get(searchCubitToken),
   };
 }

@@ -1,10 +1,24 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
+import { AuthScreen } from '../presentation/features/auth/auth-screen';
+import { ForgotPasswordScreen } from '../presentation/features/auth/forgot-password/forgot-password-screen';
+import { LoginScreen } from '../presentation/features/auth/login/login-screen';
+import { ChangePasswordScreen } from '../presentation/features/auth/profile/change-password-screen';
+import { EditProfileScreen } from '../presentation/features/auth/profile/edit-profile-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
+import { ProfileScreen } from '../presentation/features/auth/profile/profile-screen';
+import { SignupScreen } from '../presentation/features/auth/signup/signup-screen';
+import { AllAlbumScreen } from '../presentation/features/home/all-album/all-album-screen';
+import { AllArtistScreen } from '../presentation/features/home/all-artist/all-artist-screen';
+import { AllPlaylistScreen } from '../presentation/features/home/all-playlist/all-playlist-screen';
+import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
+import { DownloadedSongScreen } from '../presentation/features/library/downloaded-song/downloaded-song-screen';
 import { LibraryScreen } from '../presentation/features/library/library-screen';
+import { LocalSongScreen } from '../presentation/features/library/local-song/local-song-screen';
 import { SearchScreen } from '../presentation/features/search/search-screen';
+import { FeedbackScreen } from '../presentation/features/settings/feedback/feedback-screen';
 import { SettingScreen } from '../presentation/features/settings/setting-screen';
 import { WebViewScreen } from '../presentation/features/settings/webview/web-view-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
@@ -33,28 +47,28 @@ const args = <A,>(route: PageRouteInfo) => route.args as A;
 const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
-  HomeRoute: () => <Placeholder.HomeScreen />,
+  HomeRoute: () => <HomeScreen />,
   SongRoute: () => <Placeholder.SongScreen />,
   LibraryRoute: () => <LibraryScreen />,
   SearchRoute: () => <SearchScreen />,
   DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
-  AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
-  AllArtistRoute: () => <Placeholder.AllArtistScreen />,
-  AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,
-  LocalSongRoute: () => <Placeholder.LocalSongScreen />,
-  DownloadedSongRoute: () => <Placeholder.DownloadedSongScreen />,
+  AllAlbumRoute: () => <AllAlbumScreen />,
+  AllArtistRoute: () => <AllArtistScreen />,
+  AllPlaylistRoute: () => <AllPlaylistScreen />,
+  LocalSongRoute: () => <LocalSongScreen />,
+  DownloadedSongRoute: () => <DownloadedSongScreen />,
   AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
   SettingRoute: () => <SettingScreen />,
   WebViewRoute: (r) => <WebViewScreen {...args<WebViewRouteArgs>(r)} />,
-  FeedbackRoute: () => <Placeholder.FeedbackScreen />,
-  LoginRoute: (r) => <Placeholder.LoginScreen {...args<LoginRouteArgs>(r)} />,
-  SignupRoute: () => <Placeholder.SignupScreen />,
-  ForgotPasswordRoute: () => <Placeholder.ForgotPasswordScreen />,
-  AuthRoute: () => <Placeholder.AuthScreen />,
+  FeedbackRoute: () => <FeedbackScreen />,
+  LoginRoute: (r) => <LoginScreen {...args<LoginRouteArgs>(r)} />,
+  SignupRoute: () => <SignupScreen />,
+  ForgotPasswordRoute: () => <ForgotPasswordScreen />,
+  AuthRoute: () => <AuthScreen />,
   ProfileRouteWrapperRoute: () => <ProfileRouteWrapperScreen />,
-  ProfileRoute: () => <Placeholder.ProfileScreen />,
-  EditProfileRoute: () => <Placeholder.EditProfileScreen />,
-  ChangePasswordRoute: () => <Placeholder.ChangePasswordScreen />,
+  ProfileRoute: () => <ProfileScreen />,
+  EditProfileRoute: () => <EditProfileScreen />,
+  ChangePasswordRoute: () => <ChangePasswordScreen />,
   FavouriteSongRoute: () => <Placeholder.FavouriteSongScreen />,
   RecentlyPlayedSongRoute: () => <Placeholder.RecentlyPlayedSongScreen />,
 };
@@ -75,9 +89,17 @@ export class AppRouter implements PageBuilders {
 
   readonly build: PageBuilder = (entry: PageEntry) => this.buildPage(entry.route);
 
+  private root: StackNavigator | undefined;
+
   /** The root stack, starting at the splash. */
   createRootNavigator(): StackNavigator {
-    return new StackNavigator(undefined, undefined, [SplashRoute()]);
+    this.root = new StackNavigator(undefined, undefined, [SplashRoute()]);
+    return this.root;
+  }
+
+  /** The root stack this router made last, for the browser tests' hooks. */
+  get rootNavigator(): StackNavigator | undefined {
+    return this.root;
   }
 }
 
@@ -87,9 +109,18 @@ function basePath(): string {
 }
 
 /** The root stack of the router, tied to the browser's address bar and back button. */
-export function RouterView({ router, root }: { router: AppRouter; root?: StackNavigator }) {
+export function RouterView({
+  router,
+  root,
+  onRootNavigator,
+}: {
+  router: AppRouter;
+  root?: StackNavigator;
+  onRootNavigator?: (navigator: StackNavigator) => void;
+}) {
   const [navigator] = useState(() => root ?? router.createRootNavigator());
   const dialogs = useDialogBackLayer();
+  useEffect(() => onRootNavigator?.(navigator), [navigator, onRootNavigator]);
   useEffect(() => {
     if (typeof window === 'undefined' || root !== undefined) return;
     const sync = new BrowserHistorySync(navigator, window.history, window, basePath(), dialogs);

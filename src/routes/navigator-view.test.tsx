@@ -7,7 +7,7 @@ import { AudioPlayerRoute, EditProfileRoute, HomeWrapperRoute, ProfileRoute, Set
 
 function renderApp(initial = [SettingRoute()], fakes = testHolders()) {
   const nav = new StackNavigator(undefined, undefined, initial);
-  render(<App holders={fakes.holders} holderMakers={testHolderMakers()} root={nav} />);
+  render(<App holders={fakes.holders} root={nav} holderMakers={testHolderMakers()} />);
   return nav;
 }
 
@@ -54,7 +54,7 @@ describe('pages on the stack', () => {
     const nav = renderApp();
     const settings = screen.getByRole('main', { name: 'Settings & Privacy' });
     act(() => void nav.push(ProfileRoute()));
-    act(() => screen.getByRole('button', { name: 'Back', exact: true }).click());
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(await screen.findByRole('main', { name: 'Settings & Privacy' })).toBe(settings);
     expect(nav.entries).toHaveLength(1);
   });

@@ -2,20 +2,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { UserEntity } from '../domain/entities/user-entity';
-import type { AuthService } from '../domain/services/auth-service';
-import type { SongService } from '../domain/services/song-service';
-import { DeleteAccountUseCase } from '../domain/use-cases/auth/delete-account-use-case';
-import { GetUserInformationUseCase } from '../domain/use-cases/auth/get-user-information-use-case';
-import { GetUserTokenUseCase } from '../domain/use-cases/auth/get-user-token-use-case';
-import { LogInWithFacebookUseCase } from '../domain/use-cases/auth/log-in-with-facebook-use-case';
-import { LogInWithGoogleUseCase } from '../domain/use-cases/auth/log-in-with-google-use-case';
-import { LogOutUseCase } from '../domain/use-cases/auth/log-out-use-case';
-import { SaveUserInfoOnLocalUseCase } from '../domain/use-cases/auth/save-user-info-on-local-use-case';
-import { SaveUserTokenUseCase } from '../domain/use-cases/auth/save-user-token-use-case';
 import { MemoryAudioPlayer } from '../platform/audio/audio-player.memory';
 import { MemoryAudioSession } from '../platform/audio-session/audio-session.memory';
 import { MemoryBoxFiles } from '../platform/box-store/box-files.memory';
 import { BoxStore } from '../platform/box-store/box-store';
+import { MemoryImagePicker } from '../platform/image-picker/image-picker.memory';
+import { MemoryNetworkInfo } from '../platform/network-info/network-info.memory';
+import { NotificationTray } from '../platform/notifications/device-notifications';
 import {
   type AppStateHolderMakers,
   AppStateHolders,
@@ -28,85 +21,103 @@ import { AppThemeCubit } from '../presentation/cubits/app-theme-cubit';
 import { AudioPlayerCubit } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { DeviceNotificationCubit } from '../presentation/cubits/device-notification-cubit';
+import { HomeCubit } from '../presentation/cubits/home-cubit';
+import { SearchCubit } from '../presentation/cubits/search-cubit';
 import { SongOperationCubit, type SongOperationUseCases } from '../presentation/cubits/song-operation-cubit';
+import { ForgotPasswordCubit } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
+import { LogInCubit } from '../presentation/features/auth/login/log-in-cubit';
+import { ProfileCubit } from '../presentation/features/auth/profile/profile-cubit';
+import { SignUpCubit } from '../presentation/features/auth/signup/sign-up-cubit';
 import { darkColors } from '../resources/app-colors';
 import { AudioPlayerService } from '../services/audio-player-service';
 
-// A service whose every call fails, but for the stored user, which is nobody: a guest's app.
-const guestService = new Proxy(
-  {},
-  {
-    get: (_target, method) =>
-      method === 'getUserInformation'
-        ? () => Promise.resolve(UserEntity())
-        : () => Promise.reject(new Error(`${String(method)} is not faked in this test`)),
-  },
-) as AuthService & SongService;
+/** A use case answering every call with the same value. */
+const answering = (value: unknown) => ({ run: async () => value }) as never;
 
-/** The sign-in holder of a guest, over use cases of a service that fails every other call. */
-export function guestAuthCubit(): AuthCubit {
-  const s = guestService;
+/** A sign-in holder over use cases that keep the given user signed in and accept every answer. */
+export function testAuthCubit(user: UserEntity = UserEntity()): AuthCubit {
+  const signedIn = answering(['Success.', user]);
   return new AuthCubit(
-    new GetUserInformationUseCase(s),
-    new LogOutUseCase(s),
-    new LogInWithGoogleUseCase(s),
-    new SaveUserInfoOnLocalUseCase(s),
-    new LogInWithFacebookUseCase(s),
-    new GetUserTokenUseCase(s, { adminToken: '', apiUsername: '', apiUserSecret: '' }),
-    new SaveUserTokenUseCase(s),
-    new DeleteAccountUseCase(s),
+    answering(user),
+    answering(undefined),
+    signedIn,
+    answering(undefined),
+    signedIn,
+    answering(''),
+    answering(undefined),
+    answering(undefined),
   );
 }
 
-/** The song-operations holder over a service that fails every call. */
-export function idleSongOperationCubit(): SongOperationCubit {
-  const useCase = { run: () => guestService.getAllSong('1') } as never;
-  const useCases = new Proxy({}, { get: () => useCase }) as SongOperationUseCases;
-  return new SongOperationCubit(useCases, () => Promise.resolve('denied'));
-}
+/** A use case whose answer never comes: the holder above it stays where it started. */
+const silent = { run: () => new Promise<never>(() => {}) } as never;
 
-/** Page-owned holders and helpers for view tests. */
-export function testHolderMakers(makers: Partial<HolderMakers> = {}): HolderMakers {
-  return {
-    feedbackCubit: () => {
-      throw new Error('FeedbackCubit has no fake in this test');
-    },
-    permissionStatus: () => Promise.resolve('denied'),
-    ...makers,
-  };
-}
+/** Holders over use cases that never answer; a test hands in its own where it needs answers. */
+const silentMakers = {
+  homeCubit: () => new HomeCubit(silent, silent, silent, silent),
+  searchCubit: () => new SearchCubit(silent, silent, silent),
+  songOperationCubit: () =>
+    new SongOperationCubit(new Proxy({}, { get: () => silent }) as SongOperationUseCases, () =>
+      Promise.resolve('denied'),
+    ),
+};
 
 // A holder a test reads without handing in its fake fails loudly instead of reaching a registry.
 const notFaked = (name: string) => () => {
   throw new Error(`${name} has no fake in this test: hand testHolders a maker for it`);
 };
 
-/** App-wide holders over in-memory fakes: a fresh box store and the in-memory player; `makers` adds the rest. */
-export function testHolders(player = new MemoryAudioPlayer(), makers: Partial<AppStateHolderMakers> = {}) {
+/** App-wide holders over in-memory fakes: a fresh box store, the in-memory player, nobody signed in; `makers` adds the rest. */
+export function testHolders(
+  player = new MemoryAudioPlayer(),
+  makers: Partial<AppStateHolderMakers> = {},
+  notices = new NotificationTray(),
+) {
   const store = new BoxStore(new MemoryBoxFiles());
   const holders = new AppStateHolders({
     appThemeCubit: () => new AppThemeCubit(() => store),
-    authCubit: guestAuthCubit,
+    authCubit: () => testAuthCubit(),
     bottomNavBarCubit: () => new BottomNavBarCubit(),
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
-    homeCubit: notFaked('HomeCubit'),
-    songOperationCubit: idleSongOperationCubit,
-    searchCubit: notFaked('SearchCubit'),
+    deviceNotificationCubit: () => new DeviceNotificationCubit(notices, async () => {}),
+    ...silentMakers,
     ...makers,
   });
-  return { holders, player, store };
+  return { holders, player, store, notices };
+}
+
+/** Page-owned holders over use cases that accept every submit. */
+export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderMakers {
+  const ok = answering('Success.');
+  return {
+    logInCubit: () => new LogInCubit(answering(['Success.', UserEntity()]), answering(undefined)),
+    signUpCubit: () => new SignUpCubit(ok),
+    forgotPasswordCubit: () => new ForgotPasswordCubit(ok),
+    profileCubit: () => new ProfileCubit(ok, answering(['Success.', UserEntity()]), answering(undefined), ok),
+    splashStartSteps: () => {
+      const network = new MemoryNetworkInfo();
+      return { wifiIP: () => network.getWifiIP(), storedUser: async () => UserEntity() };
+    },
+    imagePicker: () => new MemoryImagePicker(),
+    downloadSongCubit: notFaked('DownloadSongCubit'),
+    localSongCubit: notFaked('LocalSongCubit'),
+    feedbackCubit: notFaked('FeedbackCubit'),
+    permissionStatus: async () => 'granted',
+    ...overrides,
+  };
 }
 
 /** Renders a view with the app-wide holders, the theme and the overlay host above it (rerenders keep them). */
 export function renderInApp(
   ui: ReactNode,
   holders: AppStateHolders = testHolders().holders,
-  holderMakers: HolderMakers = testHolderMakers(),
+  makers: HolderMakers = testHolderMakers(),
 ) {
   const theme = buildAppTheme(true, darkColors);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppStateHoldersContext.Provider value={holders}>
-      <HolderMakersContext.Provider value={holderMakers}>
+      <HolderMakersContext.Provider value={makers}>
         <ThemeProvider theme={theme}>
           <OverlayHost>{children}</OverlayHost>
         </ThemeProvider>

@@ -108,4 +108,36 @@ describe('SongLocalDataSource', () => {
       expect(() => downloadFileName(link)).toThrow();
     }
   });
+
+  it('names a download after the song it was asked for, and brings picked music in through the importer', async () => {
+    const root = [{ path: `${STORAGE_ROOT}/Download`, isDirectory: true }];
+    const query = new InMemoryDeviceMediaQuery([]);
+    const downloader = new InMemoryBackgroundDownloader();
+    const calls: unknown[] = [];
+    const importer = {
+      canPick: true,
+      pick: async () => {
+        calls.push('picker');
+        return 1;
+      },
+      importFiles: async (files: readonly unknown[]) => {
+        calls.push(files);
+        return files.length;
+      },
+    };
+    const s = new SongLocalDataSource(
+      query,
+      new InMemoryDeviceStorage({ [STORAGE_ROOT]: root }),
+      downloader,
+      importer,
+    );
+    await s.downloadSong('https://host/a.mp3', { title: 'Rain', artist: '' });
+    expect(downloader.tasks.map((t) => [t.fileName, t.title, t.artist])).toEqual([
+      ['a.mp3', 'Rain', undefined],
+    ]);
+    const files = [{ file: new Blob(['x']), name: 'b.mp3' }];
+    expect([s.canPickFiles(), await s.importSongs(), await s.importSongs(files)]).toEqual([true, 1, 1]);
+    expect(calls).toEqual(['picker', files]);
+    await expect(source().source.importSongs(files)).rejects.toThrow('Music cannot be added on this device');
+  });
 });

@@ -1,3 +1,4 @@
+import type { DownloadLabel, PickedSongFile } from '../../domain/services/song-service';
 import { token } from '../../domain/token';
 import type { BackgroundDownloader, DownloadTask } from '../../platform/device-media/background-downloader';
 import {
@@ -5,6 +6,7 @@ import {
   MediaColumn,
   type MediaStoreEntry,
 } from '../../platform/device-media/device-media-query';
+import type { DeviceMusicImport } from '../../platform/device-media/device-music-import';
 import { type DeviceStorage, STORAGE_ROOT } from '../../platform/device-media/device-storage';
 
 /** How every song download is enqueued; only the link, folder and name change. */
@@ -42,6 +44,7 @@ export class SongLocalDataSource {
     private readonly mediaQuery: DeviceMediaQuery,
     private readonly storage: DeviceStorage,
     private readonly downloader: BackgroundDownloader,
+    private readonly importer?: DeviceMusicImport,
   ) {}
 
   /** Audio files whose path names a download folder, in the media store's own order. */
@@ -72,13 +75,30 @@ export class SongLocalDataSource {
   }
 
   /** Enqueues the link into the first download folder under the storage root. */
-  async downloadSong(url: string): Promise<void> {
+  async downloadSong(url: string, label?: DownloadLabel): Promise<void> {
     const entries = await this.storage.list(STORAGE_ROOT);
     const target = entries.find((entry) => entry.path.toUpperCase().includes('DOWNLOAD'));
     if (target === undefined) throw new Error('This device has no download folder');
     if (!target.isDirectory) throw new Error(`${target.path} is not a folder`);
     const fileName = downloadFileName(url);
-    await this.downloader.enqueue({ url, savedDir: target.path, fileName, ...DOWNLOAD_OPTIONS });
+    await this.downloader.enqueue({
+      url,
+      savedDir: target.path,
+      fileName,
+      ...DOWNLOAD_OPTIONS,
+      ...(label?.title ? { title: label.title } : {}),
+      ...(label?.artist ? { artist: label.artist } : {}),
+    });
+  }
+
+  canPickFiles(): boolean {
+    return this.importer?.canPick ?? false;
+  }
+
+  /** The listener's own files, or those picked with the device's picker when none are given. */
+  importSongs(files?: readonly PickedSongFile[]): Promise<number> {
+    if (this.importer === undefined) return Promise.reject(new Error('Music cannot be added on this device'));
+    return files === undefined ? this.importer.pick() : this.importer.importFiles(files);
   }
 }
 

@@ -4,7 +4,7 @@ import { AuthInterceptor } from '../interceptors/auth-interceptor';
 import { HomeResponse } from '../response-objects/home/home-response';
 import { parseJsonBody, ResponseDecodeError } from '../response-objects/response-record';
 import { formFields, multipartParts, RecordingServer } from '../testing/recording-server';
-import { type ApiClient, NetworkModule } from './network-module';
+import { type ApiClient, NetworkModule, NO_CONNECTION } from './network-module';
 
 let server: RecordingServer;
 let storedToken = '';
@@ -106,6 +106,21 @@ describe('answers and failures', () => {
     expect((failure as AxiosError).response?.status).toBe(status);
   });
 
+  it.each([
+    [400, { status_code: 400, message: 'Playlist name is required' }, 'Playlist name is required'],
+    [422, { status_code: 422, message: 'Unsupported picture' }, 'Unsupported picture'],
+    [400, { status_code: 400, message: '' }, 'Request failed with status code 400'],
+    [400, { status_code: 400 }, 'Request failed with status code 400'],
+    [404, 'Not Found', 'Request failed with status code 404'],
+    [500, { status_code: 500, message: 'ok' }, 'Request failed with status code 500'],
+  ])('a refusal (HTTP %i, %j) fails with the reason it gives: %s', async (status, body, text) => {
+    server.answer({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    const failure = await client.post('/playlist/create.php', []).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.status).toBe(status);
+    expect((failure as Error).message).toBe(text);
+  });
+
   it('gives the body as it came, so an empty or non-JSON body fails decoding', async () => {
     server.answer({ body: '' }, { body: '[1,2]' }, { body: 'Fatal error', contentType: 'text/html' });
     const decode = async () => HomeResponse.decode(parseJsonBody(await client.post('/track/main.php', [])));
@@ -125,6 +140,13 @@ describe('answers and failures', () => {
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
     expect((failure as Error).message).toBe('timeout of 150ms exceeded');
+  });
+
+  it('says there is no connection when the service cannot be reached at all', async () => {
+    const gone = new NetworkModule({ baseUrl: 'http://127.0.0.1:9/api' }).baseClient();
+    const failure = await gone.post('/track/main.php', []).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as Error).message).toBe(NO_CONNECTION);
   });
 
   it('lets a slow answer through as long as its pieces keep coming', async () => {

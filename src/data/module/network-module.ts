@@ -24,6 +24,40 @@ export type NetworkSettings = {
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
 
+/** The failure text of a request that never reached the service, e.g. with no network at all. */
+export const NO_CONNECTION = 'No connection to the service. Check the network and try again.';
+
+// What a request that found no way to the service fails with: the browser's one code, and Node's.
+const UNREACHABLE = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+const isRefusal = (status: number) => status >= 400 && status < 500;
+
+/**
+ * The "message" of the envelope a refusal (HTTP 4xx) carries, if it has a non-empty one: it
+ * says why ("Playlist name is required"), where axios would only say "status code 400".
+ */
+export function refusalMessage(error: unknown): string | undefined {
+  if (!axios.isAxiosError(error) || error.response === undefined) return undefined;
+  if (!isRefusal(error.response.status)) return undefined;
+  const body: unknown = error.response.data;
+  if (typeof body !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+    const message = (parsed as Record<string, unknown>).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * One configured client of the service: every call is a multipart POST to the base
  * URL plus the endpoint's path, and gives the answer's body as text.
@@ -78,6 +112,13 @@ export class ApiClient {
       if (expiredAfter !== undefined && axios.isCancel(error)) {
         throw new AxiosError(`timeout of ${expiredAfter}ms exceeded`, AxiosError.ETIMEDOUT);
       }
+      // Offline, axios only says "Network Error"; a list that shows the failure should say what it means.
+      if (error instanceof AxiosError && error.response === undefined && UNREACHABLE.has(error.code ?? '')) {
+        throw new AxiosError(NO_CONNECTION, error.code, error.config, error.request);
+      }
+      // Still a failure (only 2xx answers are results), but with the service's own reason.
+      const reason = refusalMessage(error);
+      if (reason !== undefined && error instanceof AxiosError) error.message = reason;
       throw error;
     } finally {
       clearTimeout(timer);

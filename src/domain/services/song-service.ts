@@ -7,6 +7,12 @@ import type { PageNumber } from './home-service';
 
 type Songs = Promise<readonly SongEntity[]>;
 
+/** A music file the listener picked on the device, with the folder path it came from. */
+export type PickedSongFile = { readonly file: Blob; readonly name: string; readonly relativePath?: string };
+
+/** What the catalogue says of a song being downloaded: shown while it downloads, kept when its file has no tags. */
+export type DownloadLabel = { readonly title?: string; readonly artist?: string };
+
 /** Song lists, the listener's library, and the songs on the device. */
 export interface SongService {
   getAllSong(page: PageNumber, userId?: string): Songs;
@@ -37,7 +43,11 @@ export interface SongService {
   getAllDownloadedSong(): Songs;
   getAllLocalSong(): Songs;
   /** Hands the link to the background downloader; resolves once it is enqueued. */
-  downloadSong(url: string): Promise<void>;
+  downloadSong(url: string, label?: DownloadLabel): Promise<void>;
+  /** Whether the device offers its own file picker, which importLocalSongs() opens when given no files. */
+  canPickLocalSongs(): boolean;
+  /** Brings music files onto the device's song list; gives how many came in. */
+  importLocalSongs(files?: readonly PickedSongFile[]): Promise<number>;
 }
 
 export const songServiceToken = token<SongService>('SongService');

@@ -24,6 +24,7 @@ import { DownloadSongUseCase } from './songs/download-song-use-case';
 import { GetSongByAlbumUseCase } from './songs/get-song-by-album-use-case';
 import { GetSongByTagUseCase } from './songs/get-song-by-tag-use-case';
 import { GetTrackDetailsUseCase } from './songs/get-track-details-use-case';
+import { ImportLocalSongUseCase } from './songs/import-local-song-use-case';
 import { RemoveSongFromPlaylistUseCase } from './songs/remove-song-from-playlist-use-case';
 
 type Call = { method: string; args: unknown[] };
@@ -112,10 +113,11 @@ const cases: [
   [
     'DownloadSongUseCase',
     (s) => new DownloadSongUseCase(s),
-    ['https://x/a.mp3'],
+    ['https://x/a.mp3', { title: 'Rain' }],
     'downloadSong',
-    ['https://x/a.mp3'],
+    ['https://x/a.mp3', { title: 'Rain' }],
   ],
+  ['ImportLocalSongUseCase', (s) => new ImportLocalSongUseCase(s), [[]], 'importLocalSongs', [[]]],
   ['GetSearchSuggestionUseCase', (s) => new GetSearchSuggestionUseCase(s), [], 'getSearchSuggestion', []],
   ['SaveSearchSongUseCase', (s) => new SaveSearchSongUseCase(s), ['rain'], 'saveSearchedSong', ['rain']],
   [

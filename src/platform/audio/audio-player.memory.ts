@@ -24,6 +24,8 @@ export class MemoryAudioPlayer extends BaseAudioPlayer {
   async play(): Promise<void> {
     this.calls.push('play');
     this.setPlaying(true);
+    // Play on an entry that failed tries it again, and a broken link fails again.
+    if (this.playbackFailure !== null) this.loadCurrent();
   }
 
   async pause(): Promise<void> {
@@ -36,6 +38,7 @@ export class MemoryAudioPlayer extends BaseAudioPlayer {
     if (index !== undefined && index !== this.index) {
       this.moveTo(index);
       this.setDuration(this.durationOf(index));
+      this.loadCurrent();
     }
     if (this.playerState.processingState === 'completed') this.setProcessing('ready');
     this.setPosition(Math.max(0, position));
@@ -59,6 +62,7 @@ export class MemoryAudioPlayer extends BaseAudioPlayer {
   async setAudioSource(queue: PlayQueue, options: SetQueueOptions = {}): Promise<number | null> {
     this.calls.push(`set queue of ${queue.entries.length}`);
     const token = ++this.loadToken;
+    this.clearFailure();
     const index = clampIndex(options.initialIndex ?? 0, queue.entries.length);
     this.installQueue(queue, index);
     this.setPosition(options.initialPosition ?? 0);
@@ -73,13 +77,22 @@ export class MemoryAudioPlayer extends BaseAudioPlayer {
     if (token !== this.loadToken) throw new PlayerInterruptedError();
     const uri = queue.entries[index].uri;
     if (this.brokenUris.has(uri)) {
-      this.setProcessing('idle');
-      throw new PlayerError(`Cannot load ${uri}`, 4);
+      const error = new PlayerError(`Cannot load ${uri}`, 4);
+      this.failPlayback(index, error);
+      throw error;
     }
     const duration = this.durationOf(index);
     this.setDuration(duration);
     this.setProcessing('ready');
     return duration;
+  }
+
+  /** Loads the current entry at once: ready, or failed for a broken link. */
+  private loadCurrent(): void {
+    this.clearFailure();
+    const uri = this.queue.entries[this.index]?.uri ?? '';
+    if (this.brokenUris.has(uri)) this.failPlayback(this.index, new PlayerError(`Cannot load ${uri}`, 4));
+    else this.setProcessing('ready');
   }
 
   /** Plays on for `ms` while playing, auto-advancing by the loop and shuffle modes. */

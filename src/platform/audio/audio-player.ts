@@ -56,6 +56,13 @@ export type PlaybackEvent = {
   readonly currentIndex: number | null;
 };
 
+/** The entry whose audio could not be played; it lasts until another load starts. */
+export type PlaybackFailure = {
+  readonly index: number;
+  readonly item: MediaItem;
+  readonly reason: string;
+};
+
 export class PlayerError extends Error {
   constructor(
     message: string,
@@ -97,6 +104,11 @@ export interface AudioPlayer {
    * subscriptions open at that moment, and a new subscription hears later events and errors.
    */
   readonly playbackEvent$: Observable<PlaybackEvent>;
+  /**
+   * The entry that could not be played, or null. A failure pauses the player (so the screens
+   * offer Play, which tries again); any later load clears it. Replays the latest.
+   */
+  readonly playbackFailure$: Observable<PlaybackFailure | null>;
 
   readonly sequenceState: SequenceState | null;
   readonly playerState: PlayerState;
@@ -106,6 +118,7 @@ export interface AudioPlayer {
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly currentIndex: number | null;
+  readonly playbackFailure: PlaybackFailure | null;
 
   /** Neighbours in the effective order; loop all wraps around. */
   readonly hasNext: boolean;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { captureLogs } from '../../logger';
 import { AudioPlayerService } from '../../services/audio-player-service';
 import { MemoryAudioSession } from '../audio-session/audio-session.memory';
@@ -256,9 +256,39 @@ describe('WebAudioPlayer playback', () => {
     expect(player.playerState.processingState).toBe('idle');
   });
 
+  it.each([
+    ['cannot load', true],
+    ['breaks while playing', false],
+  ])('stops and names an entry that %s; Next plays on and Play tries it again', async (_n, unloadable) => {
+    const { player, current } = setUp({ a: 60, b: 60 });
+    const service = new AudioPlayerService(player, new MemoryAudioSession());
+    // The player's own debug lines are not what this checks.
+    const logs = captureLogs();
+    onTestFinished(() => logs.restore());
+    await player.play();
+    await service.init(queueOf([unloadable ? 'gone' : 'a', 'b']), 0);
+    await settle();
+    if (!unloadable) current().fail(2);
+    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+    expect([player.playbackFailure?.index, player.playbackFailure?.item.title]).toEqual([0, 'T0']);
+    expect(player.hasNext).toBe(true);
+
+    await player.seekToNext();
+    await player.play();
+    await settle();
+    expect(player.playbackFailure).toBeNull();
+    expect([player.currentIndex, player.playerState.processingState]).toEqual([1, 'ready']);
+    expect(current().paused).toBe(false);
+
+    // Back on the first entry, a link that cannot load fails again; one that can plays.
+    await player.seek(0, 0);
+    await settle();
+    expect(player.playbackFailure?.index).toBe(unloadable ? 0 : undefined);
+  });
+
   it('plays "file://" links through the device files, and fails clearly for a missing one', async () => {
     const { player, elements } = setUp({ 'blob:song-1': 60 }, { '/Music/My Song.mp3': 'blob:song-1' });
-    await expect(player.setAudioSource(queueOf(['file:///Music/My%20Song.mp3']))).resolves.toBe(60_000);
+    await expect(player.setAudioSource(queueOf(['file:///Music/My Song.mp3']))).resolves.toBe(60_000);
     expect(elements.map((el) => el.src)).toContain('blob:song-1');
     await expect(player.setAudioSource(queueOf(['file:///Music/none.mp3']))).rejects.toThrow(
       'Entry 0 cannot be opened: No device file at /Music/none.mp3',

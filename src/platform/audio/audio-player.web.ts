@@ -125,6 +125,7 @@ export class WebAudioPlayer extends BaseAudioPlayer {
     const count = queue.entries.length;
     const index = count === 0 ? 0 : Math.min(Math.max(0, Math.trunc(options.initialIndex ?? 0)), count - 1);
     const token = this.interrupt();
+    this.clearFailure();
     this.installQueue(queue, index);
     this.forget(this.standby);
     this.setBufferedPosition(0);
@@ -178,6 +179,7 @@ export class WebAudioPlayer extends BaseAudioPlayer {
 
   private async loadEntry(index: number, position: number, token: number): Promise<number | null> {
     const entry = this.queue.entries[index];
+    this.clearFailure();
     this.setDuration(null);
     this.setBufferedPosition(0);
     this.setPosition(position);
@@ -195,8 +197,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
         url = await this.playableUrl(entry.uri, index);
       } catch (error) {
         if (token === this.loadToken) {
-          this.setProcessing('idle');
           this.needsLoad = true;
+          this.failPlayback(index, error instanceof Error ? error : new PlayerError(String(error)));
         }
         throw error;
       }
@@ -382,8 +384,8 @@ export class WebAudioPlayer extends BaseAudioPlayer {
         `Entry ${slot.index ?? '?'} cannot be played: ${mediaErrorText(el.error)}`,
         el.error?.code,
       );
-      this.setProcessing('idle');
       this.needsLoad = true;
+      this.failPlayback(slot.index ?? this.index, error);
       const pending = this.pending;
       if (pending?.slot === slot) {
         this.pending = undefined;

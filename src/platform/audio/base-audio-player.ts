@@ -4,6 +4,7 @@ import {
   emptyPlayQueue,
   type LoopMode,
   type PlaybackEvent,
+  type PlaybackFailure,
   type PlayerState,
   type PlayQueue,
   type ProcessingState,
@@ -28,6 +29,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   private readonly loop = new BehaviorSubject<LoopMode>('off');
   private readonly shuffled = new BehaviorSubject(false);
   private events = new Subject<PlaybackEvent>();
+  private readonly failure = new BehaviorSubject<PlaybackFailure | null>(null);
 
   readonly sequenceState$: Observable<SequenceState | null> = this.sequence.asObservable();
   readonly playerState$: Observable<PlayerState> = this.state.asObservable();
@@ -39,6 +41,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   // Each subscription goes to the subject current when it subscribes, so an error ends only
   // the subscriptions open at that moment.
   readonly playbackEvent$: Observable<PlaybackEvent> = defer(() => this.events);
+  readonly playbackFailure$: Observable<PlaybackFailure | null> = this.failure.asObservable();
 
   get sequenceState(): SequenceState | null {
     return this.sequence.value;
@@ -60,6 +63,9 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   }
   get shuffleModeEnabled(): boolean {
     return this.shuffled.value;
+  }
+  get playbackFailure(): PlaybackFailure | null {
+    return this.failure.value;
   }
   get currentIndex(): number | null {
     return this.hasQueue && this.queue.entries.length > 0 ? this.index : null;
@@ -181,6 +187,22 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
         currentIndex: this.currentIndex,
       }),
     );
+  }
+
+  /**
+   * Entry `index` cannot be played: the player stops rather than showing Pause over silence,
+   * and says which entry failed. Next, previous and Play (a new try) still work.
+   */
+  protected failPlayback(index: number, error: Error): void {
+    const item = this.queue.entries[index]?.tag;
+    this.setPlaying(false);
+    this.setProcessing('idle');
+    if (item !== undefined) this.failure.next(Object.freeze({ index, item, reason: error.message }));
+  }
+
+  /** A new load starts: whatever failed before is old news. */
+  protected clearFailure(): void {
+    if (this.failure.value !== null) this.failure.next(null);
   }
 
   protected publishError(error: Error): void {

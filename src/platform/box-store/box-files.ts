@@ -40,7 +40,10 @@ export interface OpenBoxFile {
   /** Writes the bytes at that position; the file grows as needed. */
   write(bytes: Uint8Array, position: number): Promise<void>;
   truncate(length: number): Promise<void>;
-  /** Writes the compaction file, then renames it over the box file. */
+  /**
+   * Writes the compaction file, then renames it over the box file. The bytes are handed
+   * over: the caller must not use them afterwards (the browser moves them to its worker).
+   */
   replaceWithCompacted(bytes: Uint8Array): Promise<void>;
   /** Releases the lock; the box file stays. */
   close(): Promise<void>;

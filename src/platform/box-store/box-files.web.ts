@@ -49,13 +49,14 @@ export class WebBoxFiles implements BoxFileStorage {
     this.pending.clear();
   }
 
-  call(request: BoxFileRequest): Promise<BoxFileReply & { ok: true }> {
+  /** Sends one request; buffers in `transfer` move to the worker instead of being copied. */
+  call(request: BoxFileRequest, transfer: Transferable[] = []): Promise<BoxFileReply & { ok: true }> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       const message: BoxFileMessage = { id, request };
-      this.worker.postMessage(message);
+      this.worker.postMessage(message, transfer);
     });
   }
 
@@ -87,7 +88,8 @@ class WebOpenBoxFile implements OpenBoxFile {
   }
 
   async replaceWithCompacted(bytes: Uint8Array): Promise<void> {
-    await this.files.call({ op: 'compact', box: this.box, bytes });
+    // The store builds these bytes for this call alone, so they move rather than copy.
+    await this.files.call({ op: 'compact', box: this.box, bytes }, [bytes.buffer]);
   }
 
   async close(): Promise<void> {

@@ -181,7 +181,8 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
   const compactionHandle = (await fileHandle(entry.names.compaction, true))!;
   const compaction = await compactionHandle.createSyncAccessHandle();
   try {
-    compaction.truncate(0);
+    // A compaction file left by an earlier failed try is rewritten from the start.
+    if (compaction.getSize() > 0) compaction.truncate(0);
     writeAt(compaction, bytes, 0);
     compaction.flush();
   } finally {
@@ -190,6 +191,7 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
   entry.file.flush();
   entry.file.close();
   let failure: unknown;
+  let moved = false;
   try {
     try {
       await compactionHandle.move(entry.names.box);
@@ -200,8 +202,14 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
       await dir.removeEntry(entry.names.box);
       await compactionHandle.move(entry.names.box);
     }
+    moved = true;
   } catch (error) {
     failure = error;
+  }
+  if (moved) {
+    // The moved handle now names the box file: no second lookup on the way back.
+    entry.file = await compactionHandle.createSyncAccessHandle();
+    return;
   }
   // Never bring the box file back empty while the compaction file holds the values:
   // put the compaction file in its place (the compaction then did land), or leave the

@@ -145,6 +145,11 @@ export class BinaryWriter {
     return this.length;
   }
 
+  /** Starts over in the same buffer, so one writer serves every store of a box. */
+  reset(): void {
+    this.length = 0;
+  }
+
   writeByte(value: number): void {
     this.reserve(1);
     this.buffer[this.length++] = value & 0xff;

@@ -42,13 +42,17 @@ export class Box {
   private framesInFile = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
+  /** One buffer for encoding every store; each frame is copied out of it once. */
+  private readonly writer: BinaryWriter;
 
   constructor(
     readonly name: string,
     private readonly file: OpenBoxFile,
     private readonly registry: AdapterRegistry,
     private readonly onClose: (box: Box, done: Promise<void>) => void,
-  ) {}
+  ) {
+    this.writer = new BinaryWriter(registry);
+  }
 
   /** Reads the file and applies its frames; cuts off a damaged tail. */
   async load(): Promise<void> {
@@ -118,7 +122,8 @@ export class Box {
   private putNow(key: BoxKey, value: unknown): Promise<void> {
     this.checkOpen();
     // Encoding errors (no adapter, key too long) reach the caller before anything changes.
-    const frame = encodeFrame(key, value, false, this.registry, new BinaryWriter(this.registry));
+    this.writer.reset();
+    const frame = encodeFrame(key, value, false, this.registry, this.writer);
     const entry: Entry = { frame, value: { ok: true, value } };
     this.entries.set(key, entry);
     return this.enqueue(async () => {

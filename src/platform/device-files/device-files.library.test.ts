@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceMediaLibrary } from '../device-media/device-media-library';
+import { DeviceMediaLibrary } from '../device-media/device-media-library';
+import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
+import { devicePathOf } from './device-files';
 import { LibraryDeviceFiles } from './device-files.library';
 
 function library(files: Record<string, string>): DeviceMediaLibrary {
@@ -25,5 +27,36 @@ describe('LibraryDeviceFiles', () => {
     await expect(files.playableUrl('/storage/emulated/0/Music/none.mp3')).rejects.toThrow(
       'No such file on the device: /storage/emulated/0/Music/none.mp3',
     );
+  });
+});
+
+describe('device song links', () => {
+  // Every name a picked folder or a download can carry must come back from its own link.
+  it.each([
+    'Track%201.mp3',
+    '50%25 off.mp3',
+    'a b.mp3',
+    'why?.mp3',
+    'no #1.mp3',
+    'Ünïcødé 曲.mp3',
+    '100%.mp3',
+  ])('plays the stored file named "%s"', async (name) => {
+    const media = new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({}));
+    await media.importFiles([{ file: new Blob(['tune']), name, relativePath: `Music/${name}` }]);
+    const [entry] = await media.querySongs({
+      sortType: 'none',
+      orderType: 'ascending',
+      uriType: 'external',
+      ignoreCase: true,
+    });
+    // A device song's link is "file://" followed by the stored path.
+    const path = devicePathOf(`file://${entry._data}`);
+    expect(path).toBe(entry._data);
+    const files = new LibraryDeviceFiles(
+      media,
+      () => 'blob:1',
+      () => {},
+    );
+    expect(await files.playableUrl(path ?? '')).toBe('blob:1');
   });
 });

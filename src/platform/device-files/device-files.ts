@@ -10,13 +10,12 @@ export const deviceFilesToken = token<DeviceFiles>('DeviceFiles');
 
 export const FILE_SCHEME = 'file://';
 
-/** The device path of a "file://" link, or undefined for any other link. */
+/**
+ * The device path of a "file://" link, or undefined for any other link. Device links are
+ * "file://" followed by the stored path as it is, so the rest is taken unchanged: decoding it
+ * would turn a file named "Track%201.mp3" into a path the media store does not know.
+ */
 export function devicePathOf(uri: string): string | undefined {
   if (!uri.startsWith(FILE_SCHEME)) return undefined;
-  const rest = uri.slice(FILE_SCHEME.length);
-  try {
-    return decodeURI(rest);
-  } catch {
-    return rest;
-  }
+  return uri.slice(FILE_SCHEME.length);
 }

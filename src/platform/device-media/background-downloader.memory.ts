@@ -10,4 +10,6 @@ export class InMemoryBackgroundDownloader implements BackgroundDownloader {
     this.tasks.push(task);
     return `task-${this.tasks.length}`;
   }
+
+  async resumePending(): Promise<void> {}
 }

@@ -7,6 +7,17 @@ export class InMemoryMediaFileStore implements MediaFileStore {
     this.files.set(path.join('/'), content);
   }
 
+  async writeStream(path: readonly string[], content: ReadableStream<Uint8Array>): Promise<void> {
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    const reader = content.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(new Uint8Array(value));
+    }
+    this.files.set(path.join('/'), new Blob(chunks));
+  }
+
   async read(path: readonly string[]): Promise<Blob | undefined> {
     return this.files.get(path.join('/'));
   }

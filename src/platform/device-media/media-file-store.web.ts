@@ -36,6 +36,15 @@ export class OpfsMediaFileStore implements MediaFileStore {
     }
   }
 
+  async writeStream(path: readonly string[], content: ReadableStream<Uint8Array>): Promise<void> {
+    const dir = await this.directory(path, true);
+    const handle = await dir!.getFileHandle(path[path.length - 1], { create: true });
+    // The writable fills a swap file on disk and replaces the file only when closed,
+    // so the bytes never pile up in memory and a broken stream leaves the old state.
+    const writable = await handle.createWritable();
+    await content.pipeTo(writable);
+  }
+
   async read(path: readonly string[]): Promise<Blob | undefined> {
     const dir = await this.directory(path, false);
     if (dir === undefined) return undefined;

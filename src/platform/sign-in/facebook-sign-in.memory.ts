@@ -3,6 +3,7 @@ import type { FacebookLoginBehavior, FacebookLoginResult, FacebookSignIn } from 
 export class InMemoryFacebookSignIn implements FacebookSignIn {
   readonly logIns: { permissions: readonly string[]; behavior: FacebookLoginBehavior }[] = [];
   readonly profileRequests: string[] = [];
+  logOuts = 0;
 
   constructor(
     public result: FacebookLoginResult = { status: 'success' },
@@ -17,5 +18,9 @@ export class InMemoryFacebookSignIn implements FacebookSignIn {
   async getUserData(fields: string): Promise<Readonly<Record<string, unknown>>> {
     this.profileRequests.push(fields);
     return this.profile;
+  }
+
+  async logOut(): Promise<void> {
+    this.logOuts += 1;
   }
 }

@@ -12,6 +12,8 @@ export interface FacebookSignIn {
   logIn(permissions: readonly string[], behavior: FacebookLoginBehavior): Promise<FacebookLoginResult>;
   /** The signed-in user's profile with the given fields, as the provider's JSON object. */
   getUserData(fields: string): Promise<Readonly<Record<string, unknown>>>;
+  /** Ends the provider's session; nothing happens without one. */
+  logOut(): Promise<void>;
 }
 
 export const facebookSignInToken = token<FacebookSignIn>('FacebookSignIn');

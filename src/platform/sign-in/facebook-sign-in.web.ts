@@ -8,6 +8,8 @@ type FacebookLibrary = {
   init(options: { appId: string; version: string; cookie: boolean; xfbml: boolean }): void;
   login(callback: (response: AuthResponse) => void, options: { scope: string }): void;
   api(path: string, params: { fields: string }, callback: (response: GraphAnswer) => void): void;
+  getLoginStatus(callback: (response: AuthResponse) => void): void;
+  logout(callback: () => void): void;
 };
 
 const LIBRARY = 'https://connect.facebook.net/en_US/sdk.js';
@@ -57,5 +59,15 @@ export class WebFacebookSignIn implements FacebookSignIn {
     const answer = await new Promise<GraphAnswer>((resolve) => fb.api('/me', { fields }, resolve));
     if (answer.error) throw new Error(answer.error.message ?? 'Facebook profile request failed');
     return answer;
+  }
+
+  async logOut(): Promise<void> {
+    // Without a started library there was never a session to end.
+    if (this.started === undefined) return;
+    const fb = await this.library();
+    const status = await new Promise<AuthResponse>((resolve) => fb.getLoginStatus(resolve));
+    // The library ignores a log-out without a session and never calls back.
+    if (status.status !== 'connected') return;
+    await new Promise<void>((resolve) => fb.logout(resolve));
   }
 }

@@ -14,6 +14,8 @@ export interface GoogleSignIn {
    * Gives undefined when the user cancelled.
    */
   signIn(): Promise<GoogleAccount | undefined>;
+  /** Forgets the signed-in account, so that the next sign-in asks again; nothing happens without one. */
+  signOut(): Promise<void>;
 }
 
 export const googleSignInToken = token<GoogleSignIn>('GoogleSignIn');

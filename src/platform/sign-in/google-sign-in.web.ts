@@ -13,6 +13,7 @@ type GoogleIdentity = {
         callback: (response: TokenResponse) => void;
         error_callback?: (error: { type?: string; message?: string }) => void;
       }): TokenClient;
+      revoke(accessToken: string, done: () => void): void;
     };
   };
 };
@@ -24,6 +25,9 @@ const STANDARD_SCOPES = 'openid email profile';
 
 /** Google's own web sign-in, loaded the first time someone signs in with it. */
 export class WebGoogleSignIn implements GoogleSignIn {
+  /** The grant of the last sign-in, given back on sign-out. */
+  private accessToken: string | undefined;
+
   constructor(private readonly clientId: string) {}
 
   async signIn(): Promise<GoogleAccount | undefined> {
@@ -49,6 +53,7 @@ export class WebGoogleSignIn implements GoogleSignIn {
       client.requestAccessToken({ prompt: 'select_account' });
     });
     if (accessToken === undefined) return undefined;
+    this.accessToken = accessToken;
     const answer = await fetch(USER_INFO, { headers: { Authorization: `Bearer ${accessToken}` } });
     if (!answer.ok) throw new Error(`Google profile request failed (${answer.status})`);
     const profile = (await answer.json()) as { email?: unknown; name?: unknown; picture?: unknown };
@@ -58,5 +63,15 @@ export class WebGoogleSignIn implements GoogleSignIn {
       displayName: typeof profile.name === 'string' ? profile.name : undefined,
       photoUrl: typeof profile.picture === 'string' ? profile.picture : undefined,
     };
+  }
+
+  async signOut(): Promise<void> {
+    const accessToken = this.accessToken;
+    if (accessToken === undefined) return;
+    this.accessToken = undefined;
+    const google = (globalThis as { google?: GoogleIdentity }).google;
+    const oauth2 = google?.accounts?.oauth2;
+    if (oauth2 === undefined) return;
+    await new Promise<void>((resolve) => oauth2.revoke(accessToken, resolve));
   }
 }

@@ -44,6 +44,9 @@ export class StandInGoogleSignIn implements GoogleSignIn {
     if (account === undefined) return undefined;
     return { email: account.email, displayName: account.name || undefined, photoUrl: account.image };
   }
+
+  // The stand-in keeps no session: every sign-in shows the chooser again.
+  async signOut(): Promise<void> {}
 }
 
 /** Stands in for Facebook's sign-in when no app id is configured; the profile is the chosen account. */
@@ -78,5 +81,9 @@ export class StandInFacebookSignIn implements FacebookSignIn {
     if (wanted.has('email')) profile.email = account.email;
     if (wanted.has('picture') && account.image) profile.picture = { data: { url: account.image } };
     return profile;
+  }
+
+  async logOut(): Promise<void> {
+    this.chosen = undefined;
   }
 }

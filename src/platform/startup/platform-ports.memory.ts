@@ -2,6 +2,8 @@ import { MemoryAudioSession } from '../audio-session/audio-session.memory';
 import { MemoryDeviceInfo } from '../device-info/device-info.memory';
 import { DeviceMediaLibrary } from '../device-media/device-media-library';
 import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
+import { MemoryImagePicker } from '../image-picker/image-picker.memory';
+import { MemoryNetworkInfo } from '../network-info/network-info.memory';
 import { MemoryPermissionService } from '../permissions/permission-service.memory';
 import { InMemoryFacebookSignIn } from '../sign-in/facebook-sign-in.memory';
 import { InMemoryGoogleSignIn } from '../sign-in/google-sign-in.memory';
@@ -16,6 +18,8 @@ export function memoryPorts(overrides: Partial<PlatformPorts> = {}): PlatformPor
     deviceInfo: () => new MemoryDeviceInfo(undefined),
     googleSignIn: () => new InMemoryGoogleSignIn(),
     facebookSignIn: () => new InMemoryFacebookSignIn(),
+    networkInfo: () => new MemoryNetworkInfo(),
+    imagePicker: () => new MemoryImagePicker(),
     ...overrides,
   };
 }

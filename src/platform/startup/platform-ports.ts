@@ -1,6 +1,9 @@
 import type { AudioSessionPlatform } from '../audio-session/audio-session';
 import type { DeviceInfo } from '../device-info/device-info';
 import type { DeviceMediaLibrary } from '../device-media/device-media-library';
+import type { ImagePicker } from '../image-picker/image-picker';
+import type { NetworkInfo } from '../network-info/network-info';
+import type { DeviceNotifications } from '../notifications/device-notifications';
 import type { PermissionService } from '../permissions/permission-service';
 import type { FacebookSignIn } from '../sign-in/facebook-sign-in';
 import type { GoogleSignIn } from '../sign-in/google-sign-in';
@@ -12,8 +15,11 @@ import type { GoogleSignIn } from '../sign-in/google-sign-in';
 export type PlatformPorts = {
   readonly audioSession: () => AudioSessionPlatform;
   readonly deviceMediaLibrary: () => DeviceMediaLibrary;
-  readonly permissionService: () => PermissionService;
+  /** Where the browser cannot keep files it says so through the app's notices. */
+  readonly permissionService: (notices: DeviceNotifications) => PermissionService;
   readonly deviceInfo: () => DeviceInfo;
   readonly googleSignIn: () => GoogleSignIn;
   readonly facebookSignIn: () => FacebookSignIn;
+  readonly networkInfo: () => NetworkInfo;
+  readonly imagePicker: () => ImagePicker;
 };

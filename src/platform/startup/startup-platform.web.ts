@@ -8,8 +8,10 @@ import { WebDeviceInfo } from '../device-info/device-info.web';
 import { canKeepDeviceMedia, createWebDeviceMediaLibrary } from '../device-media/device-media.web';
 import { DeviceMediaLibrary } from '../device-media/device-media-library';
 import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
+import { WebImagePicker } from '../image-picker/image-picker.web';
 import { BackgroundMediaService } from '../media-session/background-media-service';
 import { WebMediaSession } from '../media-session/media-session.web';
+import { WebNetworkInfo } from '../network-info/network-info.web';
 import { WebOrientationLock } from '../orientation/orientation-lock.web';
 import { WebPermissionService } from '../permissions/permission-service.web';
 import { createFacebookSignIn, createGoogleSignIn } from '../sign-in/sign-in.web';
@@ -26,10 +28,12 @@ export class WebStartupPlatform implements StartupPlatform {
         canKeepDeviceMedia()
           ? createWebDeviceMediaLibrary()
           : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
-      permissionService: () => new WebPermissionService(),
+      permissionService: (notices) => new WebPermissionService(undefined, notices),
       deviceInfo: () => new WebDeviceInfo(),
       googleSignIn: () => createGoogleSignIn(config),
       facebookSignIn: () => createFacebookSignIn(config),
+      networkInfo: () => new WebNetworkInfo(),
+      imagePicker: () => new WebImagePicker(),
     };
   }
 

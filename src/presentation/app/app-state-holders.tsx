@@ -3,6 +3,7 @@ import type { AppThemeCubit } from '../cubits/app-theme-cubit';
 import type { AudioPlayerCubit } from '../cubits/audio-player-cubit';
 import type { AuthCubit } from '../cubits/auth-cubit';
 import type { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+import type { DeviceNotificationCubit } from '../cubits/device-notification-cubit';
 import type { HomeCubit } from '../cubits/home-cubit';
 import type { SearchCubit } from '../cubits/search-cubit';
 import type { SongOperationCubit } from '../cubits/song-operation-cubit';
@@ -18,6 +19,8 @@ export type AppStateHolderTypes = {
   readonly audioPlayerCubit: AudioPlayerCubit;
   readonly homeCubit: HomeCubit;
   readonly songOperationCubit: SongOperationCubit;
+  /** The app's notification area, standing in for the phone's. */
+  readonly deviceNotificationCubit: DeviceNotificationCubit;
   readonly searchCubit: SearchCubit;
 };
 
@@ -30,8 +33,9 @@ export type AppStateHolderMakers = { readonly [K in AppStateHolderName]: () => A
 const onCreate: { readonly [K in AppStateHolderName]?: (holder: AppStateHolderTypes[K]) => void } = {
   appThemeCubit: (c) => void c.getThemeMode(),
   authCubit: (c) => void c.getUserInformation(),
+  deviceNotificationCubit: (c) => c.start(),
   searchCubit: (c) => void c.getRecentSearch(),
-  // Still to join: detailsCubit,
+  // Still to join: searchCubit (getRecentSearch() on creation), detailsCubit,
   // genreCubit (getAllGenres() on creation).
 };
 
@@ -71,4 +75,6 @@ export const useBottomNavBarCubit = (): BottomNavBarCubit => useAppStateHolders(
 export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().get('audioPlayerCubit');
 export const useHomeCubit = (): HomeCubit => useAppStateHolders().get('homeCubit');
 export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().get('songOperationCubit');
+export const useDeviceNotificationCubit = (): DeviceNotificationCubit =>
+  useAppStateHolders().get('deviceNotificationCubit');
 export const useSearchCubit = (): SearchCubit => useAppStateHolders().get('searchCubit');

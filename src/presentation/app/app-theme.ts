@@ -68,8 +68,10 @@ export function buildAppTheme(
           styleOverrides: {
             root: { position: 'absolute' },
             paper: { borderRadius: 28, backgroundImage: 'none', padding: 8 },
-            // A full-screen page keeps its content out of the system bars, as the pages do.
+            // A full-screen page keeps its content out of the system bars, as the pages do,
+            // and its body has the page colour, like its app bar.
             paperFullScreen: {
+              backgroundColor: colors.backGroundColor,
               borderRadius: 0,
               boxSizing: 'border-box',
               padding:

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   AppLocalizationsContext,
   AppLocalizationsDelegate,
@@ -7,10 +8,11 @@ import {
 } from '../../l10n/app-localizations';
 import { AppRouter, RouterView } from '../../routes/app-router';
 import type { StackNavigator } from '../../routes/navigator';
-import { paletteFor } from '../common/build-context-extension';
+import { paletteFor, ShownThemeContext } from '../common/build-context-extension';
 import { StatusBarColorContext } from '../common/status-bar-color';
 import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
+import { DeviceNotificationArea } from '../widgets/device-notification-area';
 import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
 import { type HolderMakers, HolderMakersContext } from './holder-makers';
@@ -22,6 +24,8 @@ export type AppProps = {
   readonly root?: StackNavigator;
   /** How pages make the holders they own, from the composition root. */
   readonly holderMakers?: HolderMakers;
+  /** Browser tests of a test build reach the root stack through this. */
+  readonly onRootNavigator?: (navigator: StackNavigator) => void;
 };
 
 function deviceLanguages(): readonly string[] {
@@ -29,10 +33,48 @@ function deviceLanguages(): readonly string[] {
   return nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
 }
 
+/** How long a theme switch takes; the whole screen changes over the same time. */
+export const THEME_SWITCH_MS = 200;
+
+/** Set on the page while the screen cross-fades to the other theme. */
+const THEME_SWITCHING_CLASS = 'theme-switching';
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+/**
+ * The theme on screen: it follows the theme holder, and each change is drawn as one
+ * cross-fade of the whole screen, so bars, icons, text and pages change together rather than
+ * some jumping while others fade. Where the browser cannot (or the listener asked for less
+ * motion), the screen switches at once.
+ */
+function useShownTheme(isDark: boolean): boolean {
+  const [shown, setShown] = useState(isDark);
+  useLayoutEffect(() => {
+    if (shown === isDark) return;
+    const doc = globalThis.document as ViewTransitionDocument | undefined;
+    const calm = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    if (doc?.startViewTransition === undefined || calm) {
+      setShown(isDark);
+      return;
+    }
+    // The old screen is captured first; the new one must be drawn inside the callback, with
+    // the controls' own colour transitions held off so the new screen is already final.
+    const root = doc.documentElement;
+    root.classList.add(THEME_SWITCHING_CLASS);
+    const switched = doc.startViewTransition(() => flushSync(() => setShown(isDark)));
+    void switched.finished.finally(() => root.classList.remove(THEME_SWITCHING_CLASS));
+  }, [isDark, shown]);
+  return shown;
+}
+
 /** Rebuilt on every theme state: palette, Material theme, texts, then the pages. */
-function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigator }) {
+type FrameProps = Pick<AppProps, 'root' | 'onRootNavigator'> & { readonly router: AppRouter };
+
+function ThemedFrame({ router, root, onRootNavigator }: FrameProps) {
   const theme = useCubitState(useAppThemeCubit());
-  const isDark = theme.isDarkTheme;
+  const isDark = useShownTheme(theme.isDarkTheme);
   const colors = paletteFor(isDark);
   const [locale] = useState(() => resolveLocale(deviceLanguages()));
   const muiTheme = useMemo(() => buildAppTheme(isDark, colors, locale), [isDark, colors, locale]);
@@ -66,28 +108,31 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 
   return (
     <ThemeProvider theme={muiTheme}>
-      <AppLocalizationsContext.Provider value={table}>
-        <main className="app-root" aria-label="Quilora" data-theme={isDark ? 'dark' : 'light'} style={vars}>
-          <div className="phone-frame">
-            <StatusBarColorContext.Provider value={askStatusBarColor}>
-              <OverlayHost>
-                <RouterView router={router} root={root} />
-              </OverlayHost>
-            </StatusBarColorContext.Provider>
-          </div>
-        </main>
-      </AppLocalizationsContext.Provider>
+      <ShownThemeContext.Provider value={isDark}>
+        <AppLocalizationsContext.Provider value={table}>
+          <main className="app-root" aria-label="Quilora" data-theme={isDark ? 'dark' : 'light'} style={vars}>
+            <div className="phone-frame">
+              <StatusBarColorContext.Provider value={askStatusBarColor}>
+                <OverlayHost>
+                  <RouterView router={router} root={root} onRootNavigator={onRootNavigator} />
+                  <DeviceNotificationArea />
+                </OverlayHost>
+              </StatusBarColorContext.Provider>
+            </div>
+          </main>
+        </AppLocalizationsContext.Provider>
+      </ShownThemeContext.Provider>
     </ThemeProvider>
   );
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root, holderMakers }: AppProps) {
+export function App({ holders, root, holderMakers, onRootNavigator }: AppProps) {
   const [router] = useState(() => new AppRouter());
   return (
     <AppStateHoldersContext.Provider value={holders}>
       <HolderMakersContext.Provider value={holderMakers}>
-        <ThemedFrame router={router} root={root} />
+        <ThemedFrame router={router} root={root} onRootNavigator={onRootNavigator} />
       </HolderMakersContext.Provider>
     </AppStateHoldersContext.Provider>
   );

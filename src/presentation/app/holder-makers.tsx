@@ -1,9 +1,25 @@
 import { createContext, useContext } from 'react';
+import type { ImagePicker } from '../../platform/image-picker/image-picker';
 import type { PermissionStatus } from '../../platform/permissions/permission-service';
 import type { FeedbackCubit } from '../cubits/feedback-cubit';
+import type { ForgotPasswordCubit } from '../features/auth/forgot-password/forgot-password-cubit';
+import type { LogInCubit } from '../features/auth/login/log-in-cubit';
+import type { ProfileCubit } from '../features/auth/profile/profile-cubit';
+import type { SignUpCubit } from '../features/auth/signup/sign-up-cubit';
+import type { DownloadSongCubit } from '../features/library/downloaded-song/download-song-cubit';
+import type { LocalSongCubit } from '../features/library/local-song/local-song-cubit';
+import type { SplashStartSteps } from '../features/splash/splash-start-steps';
 
 /** How pages make the state holders (and the few helpers) they own; the composition root fills it. */
 export type HolderMakers = {
+  readonly logInCubit: () => LogInCubit;
+  readonly signUpCubit: () => SignUpCubit;
+  readonly forgotPasswordCubit: () => ForgotPasswordCubit;
+  readonly profileCubit: () => ProfileCubit;
+  readonly splashStartSteps: () => SplashStartSteps;
+  readonly imagePicker: () => ImagePicker;
+  readonly downloadSongCubit: () => DownloadSongCubit;
+  readonly localSongCubit: () => LocalSongCubit;
   readonly feedbackCubit: () => FeedbackCubit;
   /** The gate before the device's audio files and the download folder. */
   readonly permissionStatus: () => Promise<PermissionStatus>;
@@ -11,6 +27,7 @@ export type HolderMakers = {
 
 export const HolderMakersContext = createContext<HolderMakers | undefined>(undefined);
 
+/** The maker of one page-owned holder; call it once per page (see useOwnedCubit). */
 export function useHolderMaker<K extends keyof HolderMakers>(key: K): HolderMakers[K] {
   const makers = useContext(HolderMakersContext);
   if (makers === undefined) throw new Error('The page-owned holders are asked for outside the app');

@@ -36,20 +36,27 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previo
 }
 
 /** Creates a state holder once for the owning view and closes it when the view goes away. */
-export function useOwnedCubit<C extends { readonly isClosed: boolean; close(): void }>(create: () => C): C {
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close' | 'isClosed'>>(create: () => C): C {
   const ref = useRef<C | undefined>(undefined);
   if (ref.current === undefined || ref.current.isClosed) ref.current = create();
   const cubit = ref.current;
+  useCloseWhenGone(() => ref.current?.close());
+  return cubit;
+}
+
+/** Runs close when the owning view goes away for good (not on strict mode's remount). */
+export function useCloseWhenGone(close: () => void): void {
   const mounts = useRef(0);
+  const latest = useRef(close);
+  latest.current = close;
   useEffect(() => {
     mounts.current += 1;
     return () => {
       mounts.current -= 1;
       // Strict mode unmounts and remounts at once; close only when really gone.
       queueMicrotask(() => {
-        if (mounts.current === 0) cubit.close();
+        if (mounts.current === 0) latest.current();
       });
     };
-  }, [cubit]);
-  return cubit;
+  }, []);
 }

@@ -93,5 +93,11 @@ describe('AppThemeCubit', () => {
     expect(cubit.state.isDarkTheme).toBe(true);
     expect(await storedChoice()).toBe(false);
     expect(logs.error.some((l) => l.startsWith('Storing the theme choice failed'))).toBe(true);
+    // The next toggle turns back what the screen shows, and this time it is stored.
+    await cubit.changeThemeMode();
+    expect(cubit.state.isDarkTheme).toBe(false);
+    expect(await storedChoice()).toBe(false);
+    await cubit.changeThemeMode();
+    expect([cubit.state.isDarkTheme, await storedChoice()]).toEqual([true, true]);
   });
 });

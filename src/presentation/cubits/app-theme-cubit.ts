@@ -32,15 +32,9 @@ export class AppThemeCubit extends Cubit<AppThemeState> {
       logger.error('Opening the theme choice failed', errorText(error));
       return;
     }
-    // The stored value, not the state on screen, is what a toggle negates.
-    let current = true;
-    try {
-      const stored = box.get(IS_DARK_MODE_KEY);
-      if (typeof stored === 'boolean') current = stored;
-    } catch (error) {
-      logger.error('Reading the theme choice failed', errorText(error));
-    }
-    const next = !current;
+    // The theme on screen is what a toggle negates: after a failed write the stored value is
+    // the old one, and negating it would leave the screen as it is.
+    const next = !this.state.isDarkTheme;
     // The screen switches at once; the write follows.
     this.emit(copyAppThemeState(this.state, { isDarkTheme: next }));
     try {

@@ -74,7 +74,8 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.logOutUseCase.run();
       if (this.isClosed) return;
-      this.emit(copyAuthState(this.state, { userEntity: undefined, authStatus: authStatus.invalid() }));
+      // A copy keeps fields given as undefined, so the signed-out state is built whole.
+      this.emit(AuthState({ ...this.state, userEntity: undefined, authStatus: authStatus.invalid() }));
     } catch (error) {
       logger.error('Logging out failed', errorText(error));
       this.emit(copyAuthState(this.state, { authStatus: authStatus.error(errorText(error)) }));

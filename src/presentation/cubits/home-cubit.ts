@@ -15,6 +15,16 @@ type StatusField = 'albumStatus' | 'artistStatus' | 'playlistStatus';
 
 /** The home feed, and the paged full lists of albums, artists and playlists with one shared page counter. */
 export class HomeCubit extends Cubit<HomeState> {
+  /** Counts the resets, so that an answer can tell whether its list still exists. */
+  private generation = 0;
+
+  /** The pages of each list that have arrived since the last reset, by page number. */
+  private readonly arrived: Readonly<Record<ListField, Map<number, readonly unknown[]>>> = {
+    albumList: new Map(),
+    artistList: new Map(),
+    playlist: new Map(),
+  };
+
   constructor(
     private readonly getHomeInfoUseCase: GetHomeInfoUseCase,
     private readonly getAllAlbumUseCase: GetAllAlbumUseCase,
@@ -36,6 +46,7 @@ export class HomeCubit extends Cubit<HomeState> {
       }
     } catch (error) {
       logger.error('Loading the home feed failed', errorText(error));
+      if (this.isClosed) return;
       this.emit(copyHomeState(this.state, { homeStatus: homeStatus.error('') }));
     }
     await this.getAllPlaylist(userId);
@@ -56,6 +67,9 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   resetPage(): void {
+    // Answers to pages asked before this belong to lists that are gone.
+    this.generation += 1;
+    for (const pages of Object.values(this.arrived)) pages.clear();
     this.emit(copyHomeState(this.state, { page: 0, albumList: [], artistList: [], playlist: [] }));
   }
 
@@ -65,6 +79,7 @@ export class HomeCubit extends Cubit<HomeState> {
     load: (page: string) => Promise<HomeState[F]>,
   ): Promise<void> {
     const pageNumber = this.state.page + 1;
+    const generation = this.generation;
     this.emit(copyHomeState(this.state, { page: pageNumber }));
     const page = String(pageNumber);
     const first = page === FIRST_PAGE;
@@ -76,19 +91,14 @@ export class HomeCubit extends Cubit<HomeState> {
     );
     try {
       const entries = await load(page);
-      if (this.isClosed) return;
-      if (first) {
+      if (this.isClosed || generation !== this.generation) return;
+      const pages = this.arrived[list];
+      // A page that is already in (or empty, after the first) changes neither the list nor its status.
+      if (!pages.has(pageNumber) && (first || entries.length > 0)) {
+        pages.set(pageNumber, entries);
         this.emit(
           copyHomeState(this.state, {
-            [list]: entries,
-            [status]: homeStatus.success(),
-            loadMoreStatus: homeStatus.success(),
-          }),
-        );
-      } else if (entries.length > 0) {
-        this.emit(
-          copyHomeState(this.state, {
-            [list]: [...this.state[list], ...entries],
+            [list]: inPageOrder(pages),
             [status]: homeStatus.success(),
             loadMoreStatus: homeStatus.success(),
           }),
@@ -97,9 +107,18 @@ export class HomeCubit extends Cubit<HomeState> {
       this.emit(copyHomeState(this.state, { loadMoreStatus: homeStatus.success() }));
     } catch (error) {
       logger.error('Loading a page failed', errorText(error));
+      if (this.isClosed || generation !== this.generation) return;
       this.emit(copyHomeState(this.state, { [status]: homeStatus.error(errorText(error)) }));
     }
   }
+}
+
+/**
+ * The arrived pages one after the other by page number: pages asked together may
+ * answer in any order, and the list must read as if they had come one by one.
+ */
+function inPageOrder<T>(pages: ReadonlyMap<number, readonly T[]>): readonly T[] {
+  return [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, entries]) => entries);
 }
 
 export const homeCubitToken = token<HomeCubit>('HomeCubit');

@@ -1,6 +1,7 @@
 import type { SongEntity } from '../../domain/entities/song-entity';
 import type { TrackDetailsEntity } from '../../domain/entities/track-details-entity';
 import { UserChoose } from '../../domain/enums/user-choose';
+import type { DownloadLabel } from '../../domain/services/song-service';
 import { token } from '../../domain/token';
 import type { AddFavouriteSongUseCase } from '../../domain/use-cases/songs/add-favourite-song-use-case';
 import type { AddRecentlyPlayedSongUseCase } from '../../domain/use-cases/songs/add-recently-played-song-use-case';
@@ -140,10 +141,11 @@ export class SongOperationCubit extends Cubit<SongOperationState> {
     }
   }
 
-  async downloadSong(link: string): Promise<void> {
+  /** The label (the song's title and artists) names the download while it runs. */
+  async downloadSong(link: string, label?: DownloadLabel): Promise<void> {
     try {
       if ((await this.permissionGate()) !== 'granted') return;
-      await this.useCases.downloadSong.run(link);
+      await this.useCases.downloadSong.run(link, label);
     } catch (error) {
       logger.error('Downloading the song failed', errorText(error));
     }

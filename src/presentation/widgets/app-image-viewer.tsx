@@ -26,29 +26,57 @@ export type AppImageViewerProps = {
   readonly image: string;
   readonly height?: number | string;
   readonly width?: number | string;
-  readonly borderRadius?: number;
+  readonly borderRadius?: number | string;
   readonly alt?: string;
+  /** A network picture is scaled down to fit unless a card asks it to fill its box. */
+  readonly fit?: 'scale-down' | 'cover';
 };
 
-export function AppImageViewer({ image, height, width, borderRadius, alt = '' }: AppImageViewerProps) {
-  const network = isNetworkImage(image);
-  const [state, setState] = useState<{ for: string; loaded: boolean; fallback?: string }>({
-    for: image,
-    loaded: false,
-  });
-  const current = state.for === image ? state : { for: image, loaded: false };
-  const box = { height, width, borderRadius, overflow: 'hidden' as const, position: 'relative' as const };
+type Shown = {
+  readonly for: string;
+  readonly loaded: boolean;
+  /** How many pictures failed: the link's own, then the placeholder's. */
+  readonly failures: number;
+};
 
-  if (!network || current.fallback !== undefined) {
+export function AppImageViewer({
+  image,
+  height,
+  width,
+  borderRadius,
+  alt = '',
+  fit = 'scale-down',
+}: AppImageViewerProps) {
+  const [placeholder] = useState(randomPlaceholder);
+  const [state, setState] = useState<Shown>({ for: image, loaded: false, failures: 0 });
+  const current: Shown = state.for === image ? state : { for: image, loaded: false, failures: 0 };
+  const box = { height, width, borderRadius, overflow: 'hidden' as const, position: 'relative' as const };
+  // An empty link names no picture at all: the placeholder, rather than the page's own address.
+  const failures = image.trim() === '' ? Math.max(1, current.failures) : current.failures;
+  const failed = (what: string) => {
+    logger.debug(`Image failed to load: ${what}`);
+    setState({ for: image, loaded: true, failures: failures + 1 });
+  };
+
+  if (!isNetworkImage(image) || failures > 0) {
+    const asset = failures === 0 ? image : placeholder;
     return (
       <img
-        src={assetUrl(current.fallback ?? image)}
+        src={assetUrl(asset)}
         alt={alt}
-        style={{ ...box, objectFit: 'cover', display: 'block' }}
+        onError={() => failed(asset)}
+        style={{
+          ...box,
+          objectFit: 'cover',
+          display: 'block',
+          // The placeholder failed too: an empty box, never a broken-picture mark.
+          visibility: failures > 1 ? 'hidden' : 'visible',
+        }}
         draggable={false}
       />
     );
   }
+  const shown = current.loaded ? 'visible' : 'hidden';
   return (
     <span style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {!current.loaded && (
@@ -60,18 +88,19 @@ export function AppImageViewer({ image, height, width, borderRadius, alt = '' }:
         src={image}
         alt={alt}
         draggable={false}
-        onLoad={() => setState({ for: image, loaded: true })}
-        onError={() => {
-          logger.debug(`Image failed to load: ${image}`);
-          setState({ for: image, loaded: true, fallback: randomPlaceholder() });
-        }}
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'scale-down',
-          borderRadius,
-          visibility: current.loaded ? 'visible' : 'hidden',
-        }}
+        onLoad={() => setState({ for: image, loaded: true, failures: 0 })}
+        onError={() => failed(image)}
+        style={
+          fit === 'cover'
+            ? { width: '100%', height: '100%', objectFit: 'cover', visibility: shown }
+            : {
+                maxWidth: '100%',
+                maxHeight: '100%',
+                objectFit: 'scale-down',
+                borderRadius,
+                visibility: shown,
+              }
+        }
       />
     </span>
   );

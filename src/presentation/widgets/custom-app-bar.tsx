@@ -2,15 +2,15 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { NavigatorContext } from '../../routes/navigator-context';
 import { AppText } from '../common/app-text';
 import { useColors } from '../common/build-context-extension';
 
 export const CUSTOM_APP_BAR_HEIGHT = 64;
 
-/** A page's app bar: the title, and a back arrow when there is a page to return to. */
-export function CustomAppBar({ title }: { title: string }) {
+/** A page's app bar: the title, a back arrow when there is a page to return to, and the page's own actions. */
+export function CustomAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const colors = useColors();
   const navigator = useContext(NavigatorContext);
   const canPop = navigator?.canPop() ?? false;
@@ -22,9 +22,10 @@ export function CustomAppBar({ title }: { title: string }) {
             <ArrowBack />
           </IconButton>
         )}
-        <h1 style={{ margin: 0, minWidth: 0 }}>
+        <h1 style={{ margin: 0, minWidth: 0, flex: actions === undefined ? undefined : 1 }}>
           <AppText.largeBold text={title} />
         </h1>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { genrePicture } from '../../data/repository/re-mapper/genre-picture';
 import { captureLogs } from '../../logger';
 import { MemoryDeviceInfo } from '../../platform/device-info/device-info.memory';
 import { MemoryPermissionService } from '../../platform/permissions/permission-service.memory';
@@ -103,6 +104,40 @@ describe('AppImageViewer', () => {
     } finally {
       logs.restore();
     }
+  });
+});
+
+describe('AppImageViewer never shows a broken picture', () => {
+  const genre = /^\/image\/genre([1-9]|1[0-6])\.png$/;
+  it.each([
+    ['an empty link', '', 0],
+    ['a missing asset', 'image/missing.png', 1],
+    ['a failed network picture', 'https://cdn.test/gone.jpg', 1],
+  ])('%s gives a genre picture, and a failed placeholder an empty box', (_n, image, failuresBefore) => {
+    const logs = captureLogs();
+    try {
+      renderInApp(<AppImageViewer image={image} height={40} width={40} alt="cover" />);
+      for (let i = 0; i < failuresBefore; i += 1) fireEvent.error(screen.getByAltText('cover'));
+      const placeholder = screen.getByAltText('cover');
+      expect(placeholder.getAttribute('src')).toMatch(genre);
+      expect(placeholder).toBeVisible();
+      fireEvent.error(placeholder);
+      expect(screen.getByAltText('cover')).not.toBeVisible();
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('app pictures under an app base other than "/"', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('resolves a genre picture once against the base', () => {
+    vi.stubEnv('BASE_URL', '/player/');
+    const picture = genrePicture('3');
+    expect(picture).toBe('image/genre3.png');
+    renderInApp(<AppImageViewer image={picture} height={40} width={40} alt="genre" />);
+    expect(screen.getByAltText('genre')).toHaveAttribute('src', '/player/image/genre3.png');
   });
 });
 
@@ -225,5 +260,10 @@ describe('GlobalFunction.showLoginDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
     expect(nav.top?.def.name).toBe('AuthRoute');
+    // The sign-in choice itself, with its three ways in.
+    const choice = await screen.findByRole('main', { name: 'Sign in' });
+    for (const name of ['Facebook', 'Google', 'Log In']) {
+      expect(within(choice).getByRole('button', { name })).toBeInTheDocument();
+    }
   });
 });

@@ -26,9 +26,10 @@ function repository(
   answers: Parameters<typeof fakeSource<AuthRemoteDataSource>>[0] = {},
   google = new InMemoryGoogleSignIn(),
   facebook = new InMemoryFacebookSignIn(),
+  localAnswers: Parameters<typeof fakeSource<AuthLocalDataSource>>[0] = {},
 ) {
   const remote = fakeSource<AuthRemoteDataSource>({ signUp: registered, ...answers });
-  const local = fakeSource<AuthLocalDataSource>();
+  const local = fakeSource<AuthLocalDataSource>(localAnswers);
   const repo = new AuthRepository(
     remote.source,
     new SignInResponseRemapper(),
@@ -152,4 +153,24 @@ describe('AuthRepository, Facebook', () => {
       expect(remote).toEqual([]);
     },
   );
+});
+
+describe('AuthRepository, log out', () => {
+  it('clears the stored user, then signs out of Google and logs out of Facebook', async () => {
+    const google = new InMemoryGoogleSignIn();
+    const facebook = new InMemoryFacebookSignIn();
+    const { repo, local } = repository({}, google, facebook);
+    await repo.logOut();
+    expect(local).toEqual([{ method: 'clearUserInformation', args: [] }]);
+    expect([google.signOuts, facebook.logOuts]).toEqual([1, 1]);
+  });
+
+  it('leaves the provider sessions alone when the stored user could not be cleared', async () => {
+    const google = new InMemoryGoogleSignIn();
+    const { repo } = repository({}, google, new InMemoryFacebookSignIn(), {
+      clearUserInformation: new Error('box locked'),
+    });
+    await expect(repo.logOut()).rejects.toThrow('box locked');
+    expect(google.signOuts).toBe(0);
+  });
 });

@@ -127,8 +127,11 @@ export class AuthRepository implements AuthService {
     return answer.message ?? '';
   }
 
-  logOut(): Promise<void> {
-    return this.local.clearUserInformation();
+  /** Clears the stored user, then ends the provider sessions, whichever the user had. */
+  async logOut(): Promise<void> {
+    await this.local.clearUserInformation();
+    await this.google.signOut();
+    await this.facebook.logOut();
   }
 
   async deleteAccount(userId: string): Promise<void> {

@@ -39,12 +39,22 @@ describe('AllLocalSongRemapper', () => {
   });
 
   it.each([
+    [{ duration: 1234.5 }, 'Band', '1235'],
+    [{ duration: 1234.4 }, 'Band', '1234'],
+    [{ duration: '183000' }, 'Band', ''],
+    [{ duration: Number.NaN }, 'Band', ''],
+    [{ artist: 7 }, '', '183000'],
+  ])('keeps the listing when an optional column is odd (%o)', async (odd, artists, audioDuration) => {
+    const [, song] = await remapper.fromLocalSongs([full, { ...full, ...odd }]);
+    expect([song.artists, song.audioDuration]).toEqual([artists, audioDuration]);
+  });
+
+  it.each([
     ['_data', undefined],
     ['title', 7],
     ['_id', '42'],
     ['_id', 4.5],
     ['_display_name', null],
-    ['duration', '183000'],
   ])('fails the whole list when "%s" is %s', async (key, value) => {
     const broken = { ...full, [key]: value };
     await expect(remapper.fromLocalSongs([full, broken])).rejects.toThrow(key);

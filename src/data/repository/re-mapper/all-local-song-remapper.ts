@@ -3,23 +3,26 @@ import { UserChoose } from '../../../domain/enums/user-choose';
 import { token } from '../../../domain/token';
 import { MediaColumn, type MediaStoreEntry } from '../../../platform/device-media/device-media-query';
 
-function column<T>(entry: MediaStoreEntry, name: string, kind: 'text' | 'integer', required: true): T;
-function column<T>(
-  entry: MediaStoreEntry,
-  name: string,
-  kind: 'text' | 'integer',
-  required: false,
-): T | undefined;
-function column(entry: MediaStoreEntry, name: string, kind: 'text' | 'integer', required: boolean): unknown {
+/** A required column: missing or of another type, it fails the whole conversion. */
+function required<T>(entry: MediaStoreEntry, name: string, kind: 'text' | 'integer'): T {
   const value = entry[name];
-  if (value === undefined || value === null) {
-    if (required) throw new TypeError(`Media entry lacks the column "${name}"`);
-    return undefined;
-  }
+  if (value === undefined || value === null) throw new TypeError(`Media entry lacks the column "${name}"`);
   const fits = kind === 'text' ? typeof value === 'string' : Number.isInteger(value);
   if (!fits)
     throw new TypeError(`Media entry column "${name}" is not ${kind === 'text' ? 'a text' : 'an integer'}`);
-  return value;
+  return value as T;
+}
+
+/** An optional text column: one file's odd tag must not cost the listener the whole listing. */
+function optionalText(entry: MediaStoreEntry, name: string): string | undefined {
+  const value = entry[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** An optional length: some media stores report fractional milliseconds, which are rounded. */
+function optionalMillis(entry: MediaStoreEntry, name: string): number | undefined {
+  const value = entry[name];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
 }
 
 /** Turns the device's audio files into songs the views and the player take like catalogue songs. */
@@ -30,12 +33,12 @@ export class AllLocalSongRemapper {
   async fromLocalSongs(entries: readonly MediaStoreEntry[]): Promise<readonly SongEntity[]> {
     const picture = this.picture;
     return entries.map((entry) => {
-      const path = column<string>(entry, MediaColumn.data, 'text', true);
-      const title = column<string>(entry, MediaColumn.title, 'text', true);
-      const id = column<number>(entry, MediaColumn.id, 'integer', true);
-      const displayName = column<string>(entry, MediaColumn.displayName, 'text', true);
-      const artist = column<string>(entry, MediaColumn.artist, 'text', false);
-      const duration = column<number>(entry, MediaColumn.duration, 'integer', false);
+      const path = required<string>(entry, MediaColumn.data, 'text');
+      const title = required<string>(entry, MediaColumn.title, 'text');
+      const id = required<number>(entry, MediaColumn.id, 'integer');
+      const displayName = required<string>(entry, MediaColumn.displayName, 'text');
+      const artist = optionalText(entry, MediaColumn.artist);
+      const duration = optionalMillis(entry, MediaColumn.duration);
       return SongEntity({
         audioType: '1',
         title,

@@ -84,7 +84,7 @@ describe('HomeResponseRemapper', () => {
       ['g1', 'Rock'],
       ['', ''],
     ]);
-    expect(entity.genres[0].imageUrl).toMatch(/^\/image\/genre([1-9]|1[0-6])\.png$/);
+    expect(entity.genres[0].imageUrl).toMatch(/^image\/genre([1-9]|1[0-6])\.png$/);
     expect(entity.featuredPlaylist.map((p) => p.status)).toEqual([
       PlaylistStatus.saved,
       PlaylistStatus.none,
@@ -111,7 +111,7 @@ describe('HomeResponseRemapper', () => {
     const { genres } = home.fromHomeResponse(
       HomeResponse.decode({ data: { genres: [{ id: 'a' }, { id: 'b' }] } }),
     );
-    expect(genres.map((g) => g.imageUrl)).toEqual(['/image/genre1.png', '/image/genre16.png']);
+    expect(genres.map((g) => g.imageUrl)).toEqual(['image/genre1.png', 'image/genre16.png']);
     spy.mockRestore();
   });
 

@@ -6,8 +6,7 @@ export function getRandomNumber(random: () => number = Math.random): string {
   return String(Math.floor(random() * GENRE_PICTURE_COUNT) + 1);
 }
 
-/** The genre picture asset under the app's base, so it resolves from any route. */
+/** The genre picture as an app asset name; the image view resolves it against the app's base. */
 export function genrePicture(number: string): string {
-  const base = import.meta.env?.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}image/genre${number}.png`;
+  return `image/genre${number}.png`;
 }

@@ -3,7 +3,7 @@ import type { PlaylistEntity } from '../../../domain/entities/playlist-entity';
 import type { SongEntity } from '../../../domain/entities/song-entity';
 import type { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
 import type { PageNumber } from '../../../domain/services/home-service';
-import type { SongService } from '../../../domain/services/song-service';
+import type { DownloadLabel, PickedSongFile, SongService } from '../../../domain/services/song-service';
 import type { SongLocalDataSource } from '../../data-source/song-local-data-source';
 import type { SongRemoteDataSource } from '../../data-source/songs/song-remote-data-source';
 import type { AllFavouriteSongResponseRemapper } from '../re-mapper/all-favourite-song-response-remapper';
@@ -139,7 +139,15 @@ export class SongsRepository implements SongService {
     return this.localSongRemapper.fromLocalSongs(await this.local.getAudioFilesFromExternalStorage());
   }
 
-  downloadSong(url: string): Promise<void> {
-    return this.local.downloadSong(url);
+  downloadSong(url: string, label?: DownloadLabel): Promise<void> {
+    return this.local.downloadSong(url, label);
+  }
+
+  canPickLocalSongs(): boolean {
+    return this.local.canPickFiles();
+  }
+
+  importLocalSongs(files?: readonly PickedSongFile[]): Promise<number> {
+    return this.local.importSongs(files);
   }
 }

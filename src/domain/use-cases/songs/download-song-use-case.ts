@@ -1,11 +1,11 @@
-import type { SongService } from '../../services/song-service';
+import type { DownloadLabel, SongService } from '../../services/song-service';
 import { token } from '../../token';
 
 export class DownloadSongUseCase {
   constructor(private readonly service: SongService) {}
 
-  run(url: string): Promise<void> {
-    return this.service.downloadSong(url);
+  run(url: string, label?: DownloadLabel): Promise<void> {
+    return this.service.downloadSong(url, label);
   }
 }
 

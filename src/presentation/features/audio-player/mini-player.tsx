@@ -11,6 +11,7 @@ import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { AppImageViewer } from '../../widgets/app-image-viewer';
 import { PlayPauseButton } from './play-pause-button';
+import { PlaybackFailureText, usePlaybackFailure } from './playback-failure-text';
 import { PlayerProgressBar } from './player-progress-bar';
 
 export const MINI_PLAYER_HEIGHT = 72;
@@ -28,6 +29,7 @@ export function MiniPlayer({ player, mediaItem }: { player: AudioPlayer; mediaIt
   const navigator = useContext(NavigatorContext);
   const open = () => void navigator?.push(AudioPlayerRoute({ player }));
   const artists = mediaItem.album ?? '';
+  const failure = usePlaybackFailure(player);
   return (
     <section
       aria-label="Mini player"
@@ -67,7 +69,12 @@ export function MiniPlayer({ player, mediaItem }: { player: AudioPlayer; mediaIt
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, textAlign: 'left' }}>
             <AppText.normal text={artists} maxLine={1} textOverflow="ellipsis" />
-            <AppText.small text={mediaItem.title} maxLine={1} textOverflow="ellipsis" />
+            {/* A song that cannot be played says so where its title was; the title is in it. */}
+            {failure === null ? (
+              <AppText.small text={mediaItem.title} maxLine={1} textOverflow="ellipsis" />
+            ) : (
+              <PlaybackFailureText failure={failure} />
+            )}
           </span>
         </ButtonBase>
         <PlayPauseButton player={player} size={28} mini />

@@ -8,6 +8,7 @@ import { useColors } from '../../common/build-context-extension';
 import { useStatusBarColor } from '../../common/status-bar-color';
 import { useObservable } from '../../common/use-observable';
 import { ControlButtons } from './control-buttons';
+import { PlaybackFailureText, usePlaybackFailure } from './playback-failure-text';
 import { PlayerImage } from './player-image';
 import { PlayerProgressBar } from './player-progress-bar';
 import { PlayerTitle } from './player-title';
@@ -32,6 +33,7 @@ export function MusicPlayerView({ player }: { player: AudioPlayer }) {
   const navigator = useContext(NavigatorContext);
   const sequence = useObservable(player.sequenceState$, null);
   const item = sequence?.currentSource?.tag;
+  const failure = usePlaybackFailure(player);
   // The gradient starts behind the status bar, not below a strip of page background.
   useStatusBarColor(primaryColor);
   return (
@@ -68,6 +70,7 @@ export function MusicPlayerView({ player }: { player: AudioPlayer }) {
             }}
           >
             <PlayerTitle mediaItem={item} />
+            {failure !== null && <PlaybackFailureText failure={failure} />}
             <span style={{ flex: 1 }} />
             <PlayerProgressBar player={player} timeLabels />
             <span style={{ flex: 1 }} />

@@ -191,6 +191,23 @@ describe('MusicPlayerView', () => {
     expect(screen.getByText('Song 1')).toBeInTheDocument();
   });
 
+  it('names a song that cannot be played and offers Play; Next moves on and clears the message', async () => {
+    const player = new MemoryAudioPlayer();
+    player.brokenUris.add(entry(0).uri);
+    renderInApp(<MusicPlayerView player={player} />);
+    await act(async () => {
+      await player.play();
+      await player.setAudioSource(createPlayQueue([entry(0), entry(1)])).catch(() => {});
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('"Song 0" could not be played');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    expect(screen.getByRole('status')).toHaveTextContent('"Song 0" could not be played');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByText('Song 1')).toBeInTheDocument();
+  });
+
   it('paints three stops of the primary colour, then five of the background', () => {
     const stops = playerGradient('#121212').match(/#[0-9A-F]{6} [\d.]+%/gi);
     expect(stops).toEqual([

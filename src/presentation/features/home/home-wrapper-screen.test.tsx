@@ -6,6 +6,7 @@ import { HomeWrapperRoute, SettingRoute } from '../../../routes/routes';
 import { renderInApp, testHolderMakers, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
+import { copySongOperationState, songOperationStatus } from '../../cubits/song-operation-state';
 
 // What the main screen last asked of the message bar's room at the bottom.
 const insets = vi.hoisted(() => ({ last: -1 }));
@@ -47,6 +48,16 @@ describe('the main screen', () => {
     fireEvent.click(tab('Search'));
     fireEvent.click(tab('Home'));
     expect(appBarTitle()).not.toBeNull();
+  });
+
+  it('a main screen built anew starts with both bars, whatever the last one left', () => {
+    const { nav, holders } = renderMain();
+    fireEvent.click(tab('Search'));
+    act(() => holders.get('bottomNavBarCubit').toggleNavBar(false));
+    act(() => nav.replaceAll([HomeWrapperRoute()]));
+    expect(appBarTitle()).not.toBeNull();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('builds each tab on first show and keeps it alive afterwards', () => {
@@ -105,6 +116,26 @@ describe('the main screen', () => {
     expect(screen.queryByRole('region', { name: 'Mini player' })).toBeNull();
     expect(player.sequenceState?.sequence).toHaveLength(0);
     expect(player.playerState.playing).toBe(false);
+  });
+
+  it('confirms each save or unsave of a playlist with one "Success" and puts the status back', async () => {
+    const { holders } = renderMain();
+    const operations = holders.get('songOperationCubit');
+    const statuses: string[] = [];
+    operations.subscribe((s) => statuses.push(s.playlistSaveUnSaveStatus.kind));
+    const succeed = () =>
+      act(async () => {
+        operations.emit(
+          copySongOperationState(operations.state, {
+            playlistSaveUnSaveStatus: songOperationStatus.success(),
+          }),
+        );
+      });
+    await succeed();
+    expect(await screen.findByText('Success')).toBeInTheDocument();
+    expect(operations.state.playlistSaveUnSaveStatus.kind).toBe('initial');
+    await succeed();
+    expect(statuses).toEqual(['success', 'initial', 'success', 'initial']);
   });
 
   it('tapping the mini player opens the full player over the main screen', async () => {

@@ -8,15 +8,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { barShadows, primaryColor } from '../../../resources/app-colors';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../../routes/navigator-context';
 import { TabsView } from '../../../routes/navigator-view';
 import { rawRoute, SettingRoute } from '../../../routes/routes';
-import { useBottomNavBarCubit } from '../../app/app-state-holders';
+import { useBottomNavBarCubit, useSongOperationCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
-import { useCubitState } from '../../common/use-cubit';
+import { GlobalFunction } from '../../common/global-function';
+import { useCubitListener, useCubitState } from '../../common/use-cubit';
 import { useSnackBarInset, useViewContext } from '../../common/view-context';
 import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
@@ -156,8 +157,26 @@ function NavigationBar({ tabs, bar }: { tabs: TabsRouter; bar: BottomNavBarCubit
   );
 }
 
+/**
+ * The one place that confirms saving or unsaving a playlist, whichever screen started it:
+ * one "Success" each time the status turns to success, then the status goes back to initial.
+ */
+function usePlaylistSaveConfirmation(): void {
+  const operations = useSongOperationCubit();
+  const context = useViewContext();
+  useCubitListener(operations, (state, previous) => {
+    if (state.playlistSaveUnSaveStatus.kind !== 'success') return;
+    if (previous.playlistSaveUnSaveStatus.kind === 'success') return;
+    GlobalFunction.showCustomSnackBar(context, 'Success');
+    // After every other listener has seen the success: a reset from inside this delivery
+    // would reach the later listeners before the success itself.
+    queueMicrotask(() => operations.resetSavePlaylistState());
+  });
+}
+
 /** The main screen: four tabs under one app bar and one navigation bar, the mini player over them. */
 export function HomeWrapperScreen() {
+  usePlaylistSaveConfirmation();
   const entry = usePageEntry();
   const router = useAppRouter();
   const bar = useBottomNavBarCubit();
@@ -167,6 +186,13 @@ export function HomeWrapperScreen() {
   useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
   const tabs = entry.tabs;
   if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
+  // Pages stay mounted while covered, so this runs once per newly built main screen (a sign-in
+  // or an account deletion replaces the stack with one): it must not inherit the bars the last
+  // main screen left behind, such as the Search tab's hidden app bar. Before paint, so no flash.
+  useLayoutEffect(() => {
+    bar.toggleNavBar(true);
+    bar.toggleAppBar(tabs.activeIndex !== SEARCH_TAB);
+  }, [bar, tabs]);
   return (
     <TabsRouterContext.Provider value={tabs}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

@@ -1,7 +1,8 @@
 import { useSongOperationCubit } from '../../app/app-state-holders';
 import { AppText } from '../../common/app-text';
 import { useCubitState } from '../../common/use-cubit';
-import { PlaylistGrid } from './my-play-list';
+import { PlaylistGrid } from '../home/widgets/popular-playlist';
+import { PLAYLIST_GRID_GAP } from './my-play-list';
 
 /** Others' playlists the listener saved; hidden while the playlists reload. */
 export function SavedPlayList() {
@@ -18,13 +19,7 @@ export function SavedPlayList() {
           <AppText.largeBold text="Saved Playlist" />
         </h2>
       )}
-      <PlaylistGrid label="Saved playlists">
-        {playlists.map((p) => (
-          <li key={p.id}>
-            <AppText.normal text={p.title} />
-          </li>
-        ))}
-      </PlaylistGrid>
+      <PlaylistGrid playlists={playlists} label="Saved playlists" gap={PLAYLIST_GRID_GAP} inset={0} />
     </section>
   );
 }

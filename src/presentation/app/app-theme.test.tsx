@@ -1,3 +1,6 @@
+import Dialog from '@mui/material/Dialog';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { darkColors, lightColors } from '../../resources/app-colors';
 import { buildAppTheme } from './app-theme';
@@ -43,5 +46,22 @@ describe('the Material theme', () => {
       surface: row.surface,
       bodyLarge: row.text,
     });
+  });
+});
+
+describe('full-screen pages', () => {
+  it.each([
+    ['light', false, lightColors],
+    ['dark', true, darkColors],
+  ])('have the page colour in the %s theme, with no seam under their app bar', (_n, dark, colors) => {
+    render(
+      <ThemeProvider theme={buildAppTheme(dark, colors)}>
+        <Dialog open fullScreen slotProps={{ paper: { 'aria-label': 'Page' } }} />
+      </ThemeProvider>,
+    );
+    const page = screen.getByRole('dialog', { name: 'Page' });
+    const expected = document.createElement('div');
+    expected.style.backgroundColor = colors.backGroundColor;
+    expect(getComputedStyle(page).backgroundColor).toBe(expected.style.backgroundColor);
   });
 });

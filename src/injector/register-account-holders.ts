@@ -1,0 +1,43 @@
+import { changePasswordUseCaseToken } from '../domain/use-cases/auth/change-password-use-case';
+import { forgotPasswordUseCaseToken } from '../domain/use-cases/auth/forgot-password-use-case';
+import { logInWithEmailUseCaseToken } from '../domain/use-cases/auth/log-in-with-email-use-case';
+import { saveUserInfoOnLocalUseCaseToken } from '../domain/use-cases/auth/save-user-info-on-local-use-case';
+import { signUpWithEmailUseCaseToken } from '../domain/use-cases/auth/sign-up-with-email-use-case';
+import { updateProfileUseCaseToken } from '../domain/use-cases/auth/update-profile-use-case';
+import { uploadProfilePictureUseCaseToken } from '../domain/use-cases/auth/upload-profile-picture-use-case';
+import { imagePickerToken } from '../platform/image-picker/image-picker';
+import { networkInfoToken } from '../platform/network-info/network-info';
+import type { PlatformPorts } from '../platform/startup/platform-ports';
+import {
+  ForgotPasswordCubit,
+  forgotPasswordCubitToken,
+} from '../presentation/features/auth/forgot-password/forgot-password-cubit';
+import { LogInCubit, logInCubitToken } from '../presentation/features/auth/login/log-in-cubit';
+import { ProfileCubit, profileCubitToken } from '../presentation/features/auth/profile/profile-cubit';
+import { SignUpCubit, signUpCubitToken } from '../presentation/features/auth/signup/sign-up-cubit';
+import type { Injector } from './injector';
+
+/** The account pages' own holders, and the device facilities only they use. */
+export function registerAccountHolders(i: Injector, ports: PlatformPorts): void {
+  i.registerLazySingleton(networkInfoToken, ports.networkInfo);
+  i.registerLazySingleton(imagePickerToken, ports.imagePicker);
+  i.registerFactory(
+    logInCubitToken,
+    () => new LogInCubit(i.get(logInWithEmailUseCaseToken), i.get(saveUserInfoOnLocalUseCaseToken)),
+  );
+  i.registerFactory(signUpCubitToken, () => new SignUpCubit(i.get(signUpWithEmailUseCaseToken)));
+  i.registerFactory(
+    forgotPasswordCubitToken,
+    () => new ForgotPasswordCubit(i.get(forgotPasswordUseCaseToken)),
+  );
+  i.registerFactory(
+    profileCubitToken,
+    () =>
+      new ProfileCubit(
+        i.get(changePasswordUseCaseToken),
+        i.get(updateProfileUseCaseToken),
+        i.get(saveUserInfoOnLocalUseCaseToken),
+        i.get(uploadProfilePictureUseCaseToken),
+      ),
+  );
+}

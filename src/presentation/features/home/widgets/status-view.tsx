@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { BaseStatus } from '../../../common/base-status';
+import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
+
+export function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+  );
+}
+
+/** What a page shows for its status: its content on success, its error view, else a spinner. */
+export function viewForStatus(
+  status: BaseStatus,
+  views: { readonly success: () => ReactNode; readonly error: () => ReactNode },
+): ReactNode {
+  switch (status.kind) {
+    case 'success':
+      return views.success();
+    case 'error':
+      return views.error();
+    case 'initial':
+    case 'loading':
+    case 'valid':
+    case 'invalid':
+      return (
+        <Centred>
+          <AppProgressIndicator />
+        </Centred>
+      );
+    default: {
+      const never: never = status;
+      throw new Error(`Unknown status ${String(never)}`);
+    }
+  }
+}
