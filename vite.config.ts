@@ -1,17 +1,56 @@
 import react from '@vitejs/plugin-react';
+import { defaultClientConditions, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-// The offline shell: the built app is precached; the service's answers never are. Off in the
-// test build, so a worker left over from one browser test never serves the next one.
+// The start's order on a slow connection: the page names the box worker, so the browser fetches
+// it alongside the code instead of after the code has run; and the code yields the first bytes to
+// the splash's logo and the fonts, so the logo paints while the code is still on its way.
+const startOrder = (): Plugin => {
+  let base = '/';
+  return {
+    name: 'start-order',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const page = html.replace(
+          /<script type="module" crossorigin src=/,
+          '<script type="module" crossorigin fetchpriority="low" src=',
+        );
+        const worker = Object.keys(context.bundle ?? {}).find((f) => /box-files\.worker-[^/]*\.js$/.test(f));
+        if (worker === undefined) return page;
+        return {
+          html: page,
+          tags: [
+            {
+              tag: 'link',
+              // No browser takes a module preload for a worker; a plain fetch fills the HTTP cache it reads.
+              attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + worker },
+              injectTo: 'head',
+            },
+          ],
+        };
+      },
+    },
+  };
+};
+
+// The offline shell: the page, its code and fonts are precached; pictures (the app's own and the
+// service's) are kept in a runtime cache as they are shown; the service's answers never are. Off
+// in the test build, so a worker left over from one browser test never serves the next one. The
+// app registers it itself once the first screen is up (registerOfflineShell).
 const offlineShell = (mode: string) =>
   VitePWA({
     disable: mode === 'e2e',
     manifest: false,
-    injectRegister: 'script-defer',
+    injectRegister: false,
     registerType: 'autoUpdate',
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,woff2,webmanifest}'],
+      globPatterns: ['**/*.{js,css,html,woff2,webmanifest}'],
       // Only the app's own pages fall back to the shell; the service's pages and files pass through.
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [/^\/$/, /^\/main(\/|$)/, /-route(\/|$)/],
@@ -32,8 +71,10 @@ const offlineShell = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineShell(mode)],
-  build: { target: 'es2022', sourcemap: true },
+  plugins: [react(), offlineShell(mode), startOrder()],
+  build: { target: 'es2022', sourcemap: true, manifest: true },
+  // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   worker: { format: 'es' },
   server: {
     port: 5173,

@@ -1,5 +1,6 @@
-// Tap-to-sound (queue set → first "playing") and the gap between two entries (end of one →
-// "playing" of the next), each the median of 20 runs, in Chromium on loopback.
+// Tap-to-sound (queue set → first "playing") and the gap between two entries (the first
+// element's own "ended" → "playing" of the next), each the median of 20 runs, in Chromium on
+// loopback, beside the floor of two bare elements doing the same hand-over without the app.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -55,21 +56,29 @@ try {
   const page = await browser.newPage();
   // tsx keeps function names through a helper that the page does not have.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
-  // Time-stamp every element's "playing" and "ended" in the page's own clock.
+  // Time-stamp every element's own "playing" and "ended" in the page's clock. The stamps are
+  // the first listeners of each element, added as it is made, so they run before the app's own
+  // handlers (which start the next entry inside the "ended" dispatch) and the gap is the media's.
   await page.addInitScript(() => {
     const marks: Mark[] = [];
     window.__marks = marks;
-    const watched = new WeakSet<HTMLMediaElement>();
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!watched.has(this)) {
-        watched.add(this);
-        for (const type of ['playing', 'ended'] as const) {
-          this.addEventListener(type, () => marks.push({ type, src: this.src, at: performance.now() }));
-        }
+    const stamp = (el: HTMLMediaElement) => {
+      for (const type of ['playing', 'ended'] as const) {
+        el.addEventListener(type, () => marks.push({ type, src: el.src, at: performance.now() }));
       }
-      return play.call(this);
+      return el;
     };
+    const NativeAudio = window.Audio;
+    const StampedAudio = function (this: unknown, src?: string) {
+      return stamp(new NativeAudio(src));
+    } as unknown as typeof Audio;
+    StampedAudio.prototype = NativeAudio.prototype;
+    window.Audio = StampedAudio;
+    const createElement = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const el = createElement(name, options);
+      return el instanceof HTMLMediaElement ? stamp(el) : el;
+    }) as typeof document.createElement;
   });
   await page.goto(`http://127.0.0.1:${pagePort}/`);
   await page.waitForFunction(() => window.__quilora !== undefined);
@@ -125,14 +134,46 @@ try {
     if (ended && next) gaps.push(next.at - ended.at);
   }
 
-  console.log(
-    `tap-to-sound (queue set → first "playing"): median ${ms(median(tapToSound))} of ${tapToSound.length} runs`,
-  );
-  console.log(`  min ${ms(Math.min(...tapToSound))}, max ${ms(Math.max(...tapToSound))}`);
-  console.log(
-    `gap between entries (ended → next "playing"): median ${ms(median(gaps))} of ${gaps.length} runs`,
-  );
-  console.log(`  min ${ms(Math.min(...gaps))}, max ${ms(Math.max(...gaps))}`);
+  // The floor: two bare elements, the second loaded and waiting, the first's own "ended"
+  // starting the second; what no player can beat in this browser.
+  const floor: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const [first, second] = [0, 1].map(
+      (i) => `${tones.origin}/tone/floor${run}-${i}.wav?seconds=${i ? 5 : 0.6}&hz=550`,
+    );
+    const gap = await page.evaluate(
+      ([a, b]) =>
+        new Promise<number>((resolve, reject) => {
+          const marks = window.__marks!;
+          marks.length = 0;
+          const one = new Audio(a);
+          const two = new Audio(b);
+          two.preload = 'auto';
+          one.addEventListener('ended', () => void two.play());
+          two.addEventListener('playing', () => {
+            const ended = marks.find((m) => m.type === 'ended' && m.src === one.src);
+            const playing = marks.find((m) => m.type === 'playing' && m.src === two.src);
+            one.remove();
+            two.pause();
+            if (ended && playing) resolve(playing.at - ended.at);
+            else reject(new Error('no marks'));
+          });
+          two.addEventListener('canplaythrough', () => void one.play(), { once: true });
+          setTimeout(() => reject(new Error('no sound within 10 s')), 10_000);
+        }),
+      [first, second] as const,
+    );
+    floor.push(gap);
+  }
+
+  const summary = (label: string, values: number[]) => {
+    console.log(`${label}: median ${ms(median(values))} of ${values.length} runs`);
+    console.log(`  min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}`);
+  };
+  summary('tap-to-sound (queue set → first "playing")', tapToSound);
+  summary('gap between entries (element\'s own "ended" → next "playing")', gaps);
+  summary('floor: bare preloaded element started on "ended"', floor);
+  console.log(`gap ÷ floor: ${(median(gaps) / Math.max(median(floor), 0.01)).toFixed(1)}×`);
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => site.httpServer.close(() => resolve()));

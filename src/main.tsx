@@ -1,18 +1,18 @@
-import '@fontsource/open-sans/300.css';
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/600.css';
-import '@fontsource/open-sans/700.css';
-import './main.css';
 import { attachToRoot, bootstrap } from './bootstrap';
 import { injector } from './injector/injector';
 import { makeHolderMakers } from './injector/make-holder-makers';
 import { errorText, logger } from './logger';
+import { registerOfflineShell } from './platform/offline-shell/offline-shell.web';
 import { WebStartupPlatform } from './platform/startup/startup-platform.web';
 import { App } from './presentation/app/app';
 import { AppStateHolders } from './presentation/app/app-state-holders';
+import { firstScreenShown } from './presentation/app/first-screen';
+import { whenIdle } from './routes/lazy-page';
 import type { StackNavigator } from './routes/navigator';
 
 const rootElement = document.getElementById('root')!;
+// From here on a failed fetch is the business of the page that needed it, not of the entry page.
+document.documentElement.setAttribute('data-booted', '');
 
 let rootNavigator: StackNavigator | undefined;
 
@@ -44,3 +44,7 @@ bootstrap(
   message.textContent = `Quilora could not start.\n\n${errorText(error)}`;
   rootElement.replaceChildren(message);
 });
+
+// The test build has no service worker: one left over from a test would serve the next one.
+if (import.meta.env.MODE !== 'e2e')
+  void firstScreenShown.then(() => whenIdle(() => void registerOfflineShell()));

@@ -1,32 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useDialogBackLayer } from '../presentation/common/view-context';
-import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
-import { AuthScreen } from '../presentation/features/auth/auth-screen';
-import { ForgotPasswordScreen } from '../presentation/features/auth/forgot-password/forgot-password-screen';
-import { LoginScreen } from '../presentation/features/auth/login/login-screen';
-import { ChangePasswordScreen } from '../presentation/features/auth/profile/change-password-screen';
-import { EditProfileScreen } from '../presentation/features/auth/profile/edit-profile-screen';
-import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
-import { ProfileScreen } from '../presentation/features/auth/profile/profile-screen';
-import { SignupScreen } from '../presentation/features/auth/signup/signup-screen';
-import { AllAlbumScreen } from '../presentation/features/home/all-album/all-album-screen';
-import { AllArtistScreen } from '../presentation/features/home/all-artist/all-artist-screen';
-import { AllPlaylistScreen } from '../presentation/features/home/all-playlist/all-playlist-screen';
 import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
-import { DownloadedSongScreen } from '../presentation/features/library/downloaded-song/downloaded-song-screen';
-import { LibraryScreen } from '../presentation/features/library/library-screen';
-import { LocalSongScreen } from '../presentation/features/library/local-song/local-song-screen';
-import { SearchScreen } from '../presentation/features/search/search-screen';
-import { FeedbackScreen } from '../presentation/features/settings/feedback/feedback-screen';
-import { SettingScreen } from '../presentation/features/settings/setting-screen';
-import { WebViewScreen } from '../presentation/features/settings/webview/web-view-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
+import { LazyPage, ModuleLoader } from './lazy-page';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
 import { AppRouterContext, type PageBuilders } from './navigator-context';
 import { type PageBuilder, StackView } from './navigator-view';
-import * as Placeholder from './placeholder-pages';
+import { placeholderPages } from './placeholder-loader';
 import {
   type AudioPlayerRouteArgs,
   type DetailsRouteArgs,
@@ -44,33 +26,104 @@ type Builder = (route: PageRouteInfo) => ReactNode;
 // Pages of routes with arguments read their (already checked) record.
 const args = <A,>(route: PageRouteInfo) => route.args as A;
 
+type LazyBuilder = Builder & { readonly loader: ModuleLoader<unknown> };
+
+/** A page whose code is fetched when the page is first built (or prefetched). */
+function lazy<M>(
+  source: ModuleLoader<M> | (() => Promise<M>),
+  page: (module: M, route: PageRouteInfo) => ReactNode,
+): LazyBuilder {
+  const loader = source instanceof ModuleLoader ? source : new ModuleLoader(source);
+  const builder = (route: PageRouteInfo) => <LazyPage loader={loader} render={(m) => page(m, route)} />;
+  return Object.assign(builder, { loader: loader as ModuleLoader<unknown> });
+}
+
+// Every route's page, in the order of the map. Only the first screen (splash, main wrapper,
+// Home tab) is imported here; every other page is `lazy`, so it lands in a chunk of its own.
 const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
   HomeRoute: () => <HomeScreen />,
-  SongRoute: () => <Placeholder.SongScreen />,
-  LibraryRoute: () => <LibraryScreen />,
-  SearchRoute: () => <SearchScreen />,
-  DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
-  AllAlbumRoute: () => <AllAlbumScreen />,
-  AllArtistRoute: () => <AllArtistScreen />,
-  AllPlaylistRoute: () => <AllPlaylistScreen />,
-  LocalSongRoute: () => <LocalSongScreen />,
-  DownloadedSongRoute: () => <DownloadedSongScreen />,
-  AudioPlayerRoute: (r) => <AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
-  SettingRoute: () => <SettingScreen />,
-  WebViewRoute: (r) => <WebViewScreen {...args<WebViewRouteArgs>(r)} />,
-  FeedbackRoute: () => <FeedbackScreen />,
-  LoginRoute: (r) => <LoginScreen {...args<LoginRouteArgs>(r)} />,
-  SignupRoute: () => <SignupScreen />,
-  ForgotPasswordRoute: () => <ForgotPasswordScreen />,
-  AuthRoute: () => <AuthScreen />,
-  ProfileRouteWrapperRoute: () => <ProfileRouteWrapperScreen />,
-  ProfileRoute: () => <ProfileScreen />,
-  EditProfileRoute: () => <EditProfileScreen />,
-  ChangePasswordRoute: () => <ChangePasswordScreen />,
-  FavouriteSongRoute: () => <Placeholder.FavouriteSongScreen />,
-  RecentlyPlayedSongRoute: () => <Placeholder.RecentlyPlayedSongScreen />,
+  SongRoute: lazy(placeholderPages, (m) => <m.SongScreen />),
+  LibraryRoute: lazy(
+    () => import('../presentation/features/library/library-screen'),
+    (m) => <m.LibraryScreen />,
+  ),
+  SearchRoute: lazy(
+    () => import('../presentation/features/search/search-screen'),
+    (m) => <m.SearchScreen />,
+  ),
+  DetailsRoute: lazy(placeholderPages, (m, r) => <m.DetailsScreen {...args<DetailsRouteArgs>(r)} />),
+  AllAlbumRoute: lazy(
+    () => import('../presentation/features/home/all-album/all-album-screen'),
+    (m) => <m.AllAlbumScreen />,
+  ),
+  AllArtistRoute: lazy(
+    () => import('../presentation/features/home/all-artist/all-artist-screen'),
+    (m) => <m.AllArtistScreen />,
+  ),
+  AllPlaylistRoute: lazy(
+    () => import('../presentation/features/home/all-playlist/all-playlist-screen'),
+    (m) => <m.AllPlaylistScreen />,
+  ),
+  LocalSongRoute: lazy(
+    () => import('../presentation/features/library/local-song/local-song-screen'),
+    (m) => <m.LocalSongScreen />,
+  ),
+  DownloadedSongRoute: lazy(
+    () => import('../presentation/features/library/downloaded-song/downloaded-song-screen'),
+    (m) => <m.DownloadedSongScreen />,
+  ),
+  AudioPlayerRoute: lazy(
+    () => import('../presentation/features/audio-player/audio-player-screen'),
+    (m, r) => <m.AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
+  ),
+  SettingRoute: lazy(
+    () => import('../presentation/features/settings/setting-screen'),
+    (m) => <m.SettingScreen />,
+  ),
+  WebViewRoute: lazy(
+    () => import('../presentation/features/settings/webview/web-view-screen'),
+    (m, r) => <m.WebViewScreen {...args<WebViewRouteArgs>(r)} />,
+  ),
+  FeedbackRoute: lazy(
+    () => import('../presentation/features/settings/feedback/feedback-screen'),
+    (m) => <m.FeedbackScreen />,
+  ),
+  LoginRoute: lazy(
+    () => import('../presentation/features/auth/login/login-screen'),
+    (m, r) => <m.LoginScreen {...args<LoginRouteArgs>(r)} />,
+  ),
+  SignupRoute: lazy(
+    () => import('../presentation/features/auth/signup/signup-screen'),
+    (m) => <m.SignupScreen />,
+  ),
+  ForgotPasswordRoute: lazy(
+    () => import('../presentation/features/auth/forgot-password/forgot-password-screen'),
+    (m) => <m.ForgotPasswordScreen />,
+  ),
+  AuthRoute: lazy(
+    () => import('../presentation/features/auth/auth-screen'),
+    (m) => <m.AuthScreen />,
+  ),
+  ProfileRouteWrapperRoute: lazy(
+    () => import('../presentation/features/auth/profile/profile-route-wrapper-screen'),
+    (m) => <m.ProfileRouteWrapperScreen />,
+  ),
+  ProfileRoute: lazy(
+    () => import('../presentation/features/auth/profile/profile-screen'),
+    (m) => <m.ProfileScreen />,
+  ),
+  EditProfileRoute: lazy(
+    () => import('../presentation/features/auth/profile/edit-profile-screen'),
+    (m) => <m.EditProfileScreen />,
+  ),
+  ChangePasswordRoute: lazy(
+    () => import('../presentation/features/auth/profile/change-password-screen'),
+    (m) => <m.ChangePasswordScreen />,
+  ),
+  FavouriteSongRoute: lazy(placeholderPages, (m) => <m.FavouriteSongScreen />),
+  RecentlyPlayedSongRoute: lazy(placeholderPages, (m) => <m.RecentlyPlayedSongScreen />),
 };
 
 /** The app's one navigation map: the routes and, per route name, the builder of its page. */
@@ -85,6 +138,16 @@ export class AppRouter implements PageBuilders {
   buildPage(route: PageRouteInfo): ReactNode {
     checkRouteArgs(route);
     return builders[route.routeName](route);
+  }
+
+  /** Starts fetching the code of these pages; pages already here or on their way cost nothing. */
+  prefetch(names: readonly RouteName[]): void {
+    for (const name of names) (builders[name] as Partial<LazyBuilder>).loader?.prefetch();
+  }
+
+  /** Fetches every page's code now (tests that want pages drawn at once). */
+  static loadAllPages(): Promise<unknown> {
+    return Promise.all(Object.values(builders).map((b) => (b as Partial<LazyBuilder>).loader?.fetch()));
   }
 
   readonly build: PageBuilder = (entry: PageEntry) => this.buildPage(entry.route);

@@ -1,13 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { PageEntry, StackNavigator, TabsRouter } from './navigator';
 import type { PageBuilder } from './navigator-view';
-import type { PageRouteInfo } from './routes';
+import type { PageRouteInfo, RouteName } from './routes';
 
 /** What nested stacks and tab pages need of the navigation map: the pages it builds. */
 export interface PageBuilders {
   /** Builds the page of a route value; a missing or foreign arguments record throws. */
   buildPage(route: PageRouteInfo): ReactNode;
   readonly build: PageBuilder;
+  /** Starts fetching the code of these pages ahead of need. */
+  prefetch(names: readonly RouteName[]): void;
 }
 
 export const NavigatorContext = createContext<StackNavigator | undefined>(undefined);

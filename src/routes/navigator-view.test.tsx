@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App } from '../presentation/app/app';
 import { testHolderMakers, testHolders } from '../test-support/render-in-app';
+import { AppRouter } from './app-router';
 import { StackNavigator } from './navigator';
 import { AudioPlayerRoute, EditProfileRoute, HomeWrapperRoute, ProfileRoute, SettingRoute } from './routes';
 
@@ -24,6 +25,9 @@ function recordAnimations(): Played[] {
   };
   return played;
 }
+
+// Pages here are drawn at once: their code is fetched before the first test.
+beforeAll(() => AppRouter.loadAllPages());
 
 afterEach(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'animate');

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The tree-shakable build of the decoder library: it is on the first screen's path.
+import * as z from 'zod/mini';
 import { defineRecord, type RecordFactory } from '../../domain/record';
 
 /**
@@ -15,7 +16,7 @@ export class ResponseDecodeError extends Error {
 /** One key of a response record: its JSON name, its decoder and its way back to JSON. */
 export type ResponseField<V> = {
   readonly key: string;
-  readonly schema: z.ZodType<V>;
+  readonly schema: z.ZodMiniType<V>;
   readonly toJson: (value: V) => unknown;
 };
 
@@ -23,7 +24,7 @@ type FieldMap<T> = { readonly [K in keyof T]-?: ResponseField<Exclude<T[K], unde
 
 export type ResponseRecord<T extends object> = RecordFactory<T> & {
   /** The decoder used when this record sits inside another one. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   /** Decodes one parsed JSON value; throws ResponseDecodeError. */
   decode(json: unknown): T;
   /** The record written back under its JSON keys (absent fields left out). */
@@ -32,7 +33,7 @@ export type ResponseRecord<T extends object> = RecordFactory<T> & {
 
 const same = (value: unknown): unknown => value;
 
-export const int = (key: string): ResponseField<number> => ({ key, schema: z.number().int(), toJson: same });
+export const int = (key: string): ResponseField<number> => ({ key, schema: z.int(), toJson: same });
 export const str = (key: string): ResponseField<string> => ({ key, schema: z.string(), toJson: same });
 /** A key of any JSON type, kept as it came. */
 export const anyJson = (key: string): ResponseField<unknown> => ({
@@ -59,12 +60,15 @@ export function responseRecord<T extends object>(name: string, fields: FieldMap<
   const entries = Object.entries(fields) as [string, ResponseField<unknown>][];
   const defaults = Object.fromEntries(entries.map(([field]) => [field, undefined])) as T;
   const make = defineRecord<T>(name, defaults);
-  const shape = Object.fromEntries(entries.map(([, f]) => [f.key, f.schema.nullish()]));
-  const schema = z.object(shape).transform((raw: Record<string, unknown>) => {
-    const values: Record<string, unknown> = {};
-    for (const [field, f] of entries) values[field] = raw[f.key] ?? undefined;
-    return make(values as Partial<T>);
-  }) as unknown as z.ZodType<T>;
+  const shape = Object.fromEntries(entries.map(([, f]) => [f.key, z.nullish(f.schema)]));
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((raw: Record<string, unknown>) => {
+      const values: Record<string, unknown> = {};
+      for (const [field, f] of entries) values[field] = raw[f.key] ?? undefined;
+      return make(values as Partial<T>);
+    }),
+  ) as unknown as z.ZodMiniType<T>;
 
   const decode = (json: unknown): T => {
     const result = schema.safeParse(json);

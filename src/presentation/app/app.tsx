@@ -6,6 +6,7 @@ import {
   AppLocalizationsDelegate,
   resolveLocale,
 } from '../../l10n/app-localizations';
+import { rememberStartTheme } from '../../platform/start-theme/start-theme.web';
 import { AppRouter, RouterView } from '../../routes/app-router';
 import type { StackNavigator } from '../../routes/navigator';
 import { paletteFor, ShownThemeContext } from '../common/build-context-extension';
@@ -15,6 +16,7 @@ import { OverlayHost } from '../common/view-context';
 import { DeviceNotificationArea } from '../widgets/device-notification-area';
 import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
+import { isFirstScreenShown } from './first-screen';
 import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
 export type AppProps = {
@@ -55,7 +57,8 @@ function useShownTheme(isDark: boolean): boolean {
     if (shown === isDark) return;
     const doc = globalThis.document as ViewTransitionDocument | undefined;
     const calm = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    if (doc?.startViewTransition === undefined || calm) {
+    // The theme read at start-up is no switch: it lands at once, under the entry page's splash.
+    if (doc?.startViewTransition === undefined || calm || !isFirstScreenShown()) {
       setShown(isDark);
       return;
     }
@@ -98,6 +101,8 @@ function ThemedFrame({ router, root, onRootNavigator }: FrameProps) {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', statusBar);
     document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
   }, [statusBar, isDark]);
+  // The next start's splash, drawn by the entry page, matches the theme this one ended on.
+  useEffect(() => rememberStartTheme(isDark), [isDark]);
 
   const vars = {
     '--status-bar-color': statusBar,

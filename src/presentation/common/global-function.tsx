@@ -1,13 +1,11 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import type { DeviceInfo } from '../../platform/device-info/device-info';
 import type { PermissionService, PermissionStatus } from '../../platform/permissions/permission-service';
-import { accentColor } from '../../resources/app-colors';
+import { lazyDialog, ModuleLoader } from '../../routes/lazy-page';
 import { AuthRoute } from '../../routes/routes';
-import { AppText } from './app-text';
 import type { ViewContext } from './view-context';
+
+// The dialog's code arrives the first time a guest meets it.
+const loginDialog = new ModuleLoader(() => import('./login-dialog'));
 
 const FIRST_LEVEL_WITH_AUDIO_PERMISSION = 33;
 
@@ -26,21 +24,9 @@ export const GlobalFunction = {
 
   /** Asks a guest to sign in; "Login" closes the dialog, then opens the sign-in entry. */
   async showLoginDialog(context: ViewContext): Promise<void> {
-    const login = await context.showDialog<boolean>((close) => (
-      <Dialog open onClose={() => close(false)} aria-describedby="login-dialog-text">
-        <DialogContent>
-          <AppText.normal id="login-dialog-text" text="Please login to perform this operation" />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>
-            <AppText.normal text="Cancel" />
-          </Button>
-          <Button onClick={() => close(true)}>
-            <AppText.normal text="Login" color={accentColor} />
-          </Button>
-        </DialogActions>
-      </Dialog>
-    ));
+    const login = await context.showDialog<boolean>(
+      lazyDialog(loginDialog, (m, close) => <m.LoginDialog close={close} />),
+    );
     if (login === true) void context.navigator?.push(AuthRoute());
   },
 

@@ -1,4 +1,4 @@
-import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import {
   createContext,
   Fragment,
@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { BackLayer } from '../../routes/browser-history';
+import { ModuleLoader } from '../../routes/lazy-page';
 import type { StackNavigator } from '../../routes/navigator';
 import { NavigatorContext } from '../../routes/navigator-context';
 
@@ -104,6 +105,27 @@ export function useDialogBackLayer(): BackLayer | undefined {
   return useContext(DialogLayerContext);
 }
 
+// The message bar's code comes with the first message (or the idle prefetch); messages wait
+// in their queue until it is here.
+export const snackBarLoader = new ModuleLoader(() => import('@mui/material/Snackbar'));
+
+/** The message bar once its code is here; nothing until then. */
+function MessageBar(props: SnackbarProps) {
+  const [Snackbar, setSnackbar] = useState(() => snackBarLoader.loaded?.default);
+  useEffect(() => {
+    if (Snackbar !== undefined || props.open !== true) return;
+    let shown = true;
+    snackBarLoader.fetch().then(
+      (m) => shown && setSnackbar(() => m.default),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Snackbar, props.open]);
+  return Snackbar === undefined ? null : <Snackbar {...props} />;
+}
+
 let dialogKey = 0;
 const SNACK_BAR_MS = 4000;
 const SNACK_BAR_MARGIN = 8;
@@ -158,7 +180,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       {dialogs.map((d) => (
         <Fragment key={d.key}>{d.render(d.close)}</Fragment>
       ))}
-      <Snackbar
+      <MessageBar
         key={current?.key}
         open={current !== undefined && open}
         message={current?.text}

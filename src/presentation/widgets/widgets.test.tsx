@@ -252,13 +252,14 @@ describe('GlobalFunction.showLoginDialog', () => {
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
-    expect(screen.getByText('Please login to perform this operation')).toBeInTheDocument();
+    // The dialog's code arrives on first use.
+    expect(await screen.findByText('Please login to perform this operation')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => {});
     expect(nav.entries).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'ask' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Login' })));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Login' })));
     expect(nav.top?.def.name).toBe('AuthRoute');
     // The sign-in choice itself, with its three ways in.
     const choice = await screen.findByRole('main', { name: 'Sign in' });

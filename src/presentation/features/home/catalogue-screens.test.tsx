@@ -1,13 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AlbumEntity } from '../../../domain/entities/album-entity';
 import { ArtistEntity } from '../../../domain/entities/artist-entity';
 import { PlaylistEntity } from '../../../domain/entities/playlist-entity';
+import { AppRouter } from '../../../routes/app-router';
 import { StackNavigator } from '../../../routes/navigator';
 import { AllAlbumRoute, AllArtistRoute, AllPlaylistRoute, HomeWrapperRoute } from '../../../routes/routes';
 import { testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { copyHomeState, type HomeState, homeStatus } from '../../cubits/home-state';
+
+// The catalogue pages load on demand; here they are all fetched first.
+beforeAll(() => AppRouter.loadAllPages());
 
 const screens = [
   ['Albums', AllAlbumRoute, 'albumStatus', 'albumList', [AlbumEntity({ id: 'a1', title: 'Wild River' })]],

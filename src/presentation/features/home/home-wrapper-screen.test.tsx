@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPlayQueue } from '../../../platform/audio/audio-player';
+import { AppRouter } from '../../../routes/app-router';
 import { StackNavigator } from '../../../routes/navigator';
 import { HomeWrapperRoute, SettingRoute } from '../../../routes/routes';
 import { renderInApp, testHolderMakers, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
 import { copySongOperationState, songOperationStatus } from '../../cubits/song-operation-state';
+
+// Pages here are drawn at once: their code is fetched before the first test.
+beforeAll(() => AppRouter.loadAllPages());
 
 // What the main screen last asked of the message bar's room at the bottom.
 const insets = vi.hoisted(() => ({ last: -1 }));

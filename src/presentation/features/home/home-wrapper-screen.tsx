@@ -8,21 +8,24 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { barShadows, primaryColor } from '../../../resources/app-colors';
+import { openSearchPage } from '../../../routes/dialogs';
+import { whenIdle } from '../../../routes/lazy-page';
+import { LIKELY_NEXT } from '../../../routes/likely-next';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../../routes/navigator-context';
 import { TabsView } from '../../../routes/navigator-view';
 import { rawRoute, SettingRoute } from '../../../routes/routes';
 import { useBottomNavBarCubit, useSongOperationCubit } from '../../app/app-state-holders';
+import { markFirstScreenShown } from '../../app/first-screen';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
 import { useCubitListener, useCubitState } from '../../common/use-cubit';
-import { useSnackBarInset, useViewContext } from '../../common/view-context';
+import { snackBarLoader, useSnackBarInset, useViewContext } from '../../common/view-context';
 import type { BottomNavBarCubit } from '../../cubits/bottom-nav-bar-cubit';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { ThemeChangingButton } from '../../widgets/theme-changing-button';
-import { openSearchPage } from '../search/search-page';
 
 const SEARCH_TAB = 3;
 export const NAV_BAR_HEIGHT = 80;
@@ -184,6 +187,14 @@ export function HomeWrapperScreen() {
   const showNavBar = useCubitState(bar, (s) => s.showNavBar);
   // Messages rise above the navigation bar while it is there and this screen is shown.
   useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
+  useEffect(() => {
+    markFirstScreenShown();
+    // The pages a listener opens next arrive while nothing else is going on.
+    return whenIdle(() => {
+      router.prefetch(LIKELY_NEXT);
+      snackBarLoader.prefetch();
+    });
+  }, [router]);
   const tabs = entry.tabs;
   if (tabs === undefined) throw new Error('HomeWrapperScreen needs its tab navigator');
   // Pages stay mounted while covered, so this runs once per newly built main screen (a sign-in

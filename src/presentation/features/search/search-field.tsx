@@ -1,9 +1,9 @@
 import SearchIcon from '@mui/icons-material/Search';
 import ButtonBase from '@mui/material/ButtonBase';
+import { openSearchPage } from '../../../routes/dialogs';
 import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { useViewContext } from '../../common/view-context';
-import { openSearchPage } from './search-page';
 
 const FIELD_HEIGHT = 50;
 const FIELD_RADIUS = 8;

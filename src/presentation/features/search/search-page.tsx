@@ -8,7 +8,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations';
 import { useColors } from '../../common/build-context-extension';
-import type { ViewContext } from '../../common/view-context';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { ResultsView, type SearchRun } from './results-view';
 import { SuggestionsView } from './suggestions-view';
@@ -16,7 +15,7 @@ import { SuggestionsView } from './suggestions-view';
 type View = { readonly kind: 'suggestions' } | { readonly kind: 'results'; readonly run: SearchRun };
 
 /** The full-screen search page: the query in its bar, suggestions until a search, then the songs found. */
-function SearchPage({ close }: { close: () => void }) {
+export function SearchPage({ close }: { close: () => void }) {
   const colors = useColors();
   const hint = useAppLocalizations().search;
   const [query, setQuery] = useState('');
@@ -78,9 +77,4 @@ function SearchPage({ close }: { close: () => void }) {
       </MiniPlayerWrapper>
     </Dialog>
   );
-}
-
-/** Opens the search page over the page of the given context. */
-export function openSearchPage(context: ViewContext): Promise<unknown> {
-  return context.showDialog((close) => <SearchPage close={() => close()} />);
 }

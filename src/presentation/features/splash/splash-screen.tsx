@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../../logger';
 import { useRouter } from '../../../routes/navigator-context';
 import { HomeWrapperRoute } from '../../../routes/routes';
@@ -7,8 +7,17 @@ import { useHolderMaker } from '../../app/holder-makers';
 import { assetUrl } from '../../widgets/app-image-viewer';
 
 const LOGO_SIZE = 110;
-// The glow reaches 0.4 of the logo's size beyond its edge.
-const GLOW_SIZE = LOGO_SIZE * (1 + 2 * 0.4);
+const GLOW_CYCLE_MS = 2000;
+
+/**
+ * Where in its cycle a ring started at the page's time zero is now: the entry page draws the
+ * same splash before the code runs and starts its rings the same way, so nothing jumps when
+ * this page takes over.
+ */
+function glowDelay(offsetMs: number): string {
+  const now = globalThis.performance?.now() ?? 0;
+  return `${-((now + offsetMs) % GLOW_CYCLE_MS)}ms`;
+}
 
 /** Sent in the handshake when the device reports no Wi-Fi address (a browser never does). */
 export const FALLBACK_IP_ADDRESS = '192.168.61.1';
@@ -16,12 +25,14 @@ export const FALLBACK_IP_ADDRESS = '192.168.61.1';
 /**
  * The first page: the logo with a white glow pulsing behind it while start-up runs
  * (handshake, stored user, home feed); then the whole stack gives way to the main screen.
- * It stays exactly as long as those steps take.
+ * It stays exactly as long as those steps take. Its look lives in the entry page's style
+ * sheet, which also draws it before the code has arrived.
  */
 export function SplashScreen() {
   const router = useRouter();
   const holders = useAppStateHolders();
   const makeSteps = useHolderMaker('splashStartSteps');
+  const [delays] = useState(() => [glowDelay(0), glowDelay(GLOW_CYCLE_MS / 2)]);
   useEffect(() => {
     let shown = true;
     const start = async () => {
@@ -57,34 +68,11 @@ export function SplashScreen() {
   }, [router, holders, makeSteps]);
 
   return (
-    <div
-      className="splash"
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: GLOW_SIZE,
-          height: GLOW_SIZE,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <span className="splash-glow" aria-hidden />
-        <span className="splash-glow splash-glow-second" aria-hidden />
-        <img
-          src={assetUrl('image/applogo.png')}
-          alt="Quilora"
-          width={LOGO_SIZE}
-          height={LOGO_SIZE}
-          style={{ position: 'relative', borderRadius: '50%' }}
-        />
+    <div className="splash">
+      <div className="splash-logo">
+        <span className="splash-glow" aria-hidden style={{ animationDelay: delays[0] }} />
+        <span className="splash-glow splash-glow-second" aria-hidden style={{ animationDelay: delays[1] }} />
+        <img src={assetUrl('image/applogo.png')} alt="Quilora" width={LOGO_SIZE} height={LOGO_SIZE} />
       </div>
     </div>
   );
