@@ -114,6 +114,8 @@ test('downloads a song with visible progress; it stays under Downloads and Local
 });
 
 test('a download cut short by a reload starts again by itself and arrives', async ({ page, context }) => {
+  // The whole page reloads at the slowed rate too, code included.
+  test.setTimeout(90_000);
   await openApp(page);
   const song = catalogueSong(page, 5, 'Late Train');
   const cdp = await throttle(context, page, 20_000);

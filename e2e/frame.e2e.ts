@@ -142,20 +142,20 @@ test('the three-dot button opens the settings page; its back arrow and the brows
   await openMain(page);
   await tab(page, 'Library').tap();
   await page.getByRole('button', { name: 'Settings' }).tap();
-  const settings = page.getByRole('main', { name: 'Settings' });
+  const settings = page.getByRole('main', { name: 'Settings & Privacy' });
   await expect(settings).toBeVisible();
   await expect(page).toHaveURL(/\/setting-route$/);
   await snap(page, 'settings-dark');
-  await settings.getByRole('button', { name: 'Back' }).tap();
+  await settings.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(settings).toHaveCount(0);
   // The main screen kept its state: still on the library tab.
   await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/main\/library-route$/);
 
   await page.getByRole('button', { name: 'Settings' }).tap();
-  await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Settings & Privacy' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('main', { name: 'Settings' })).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Settings & Privacy' })).toHaveCount(0);
   await expect(tab(page, 'Library')).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -7,6 +7,7 @@ import { networkInfoToken } from '../platform/network-info/network-info';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import type { HolderMakers } from '../presentation/app/holder-makers';
 import { GlobalFunction } from '../presentation/common/global-function';
+import { feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
 import { forgotPasswordCubitToken } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
 import { logInCubitToken } from '../presentation/features/auth/login/log-in-cubit';
 import { profileCubitToken } from '../presentation/features/auth/profile/profile-cubit';
@@ -33,6 +34,7 @@ export function makeHolderMakers(i: Injector, settings: AppConfig): HolderMakers
     imagePicker: () => i.get(imagePickerToken),
     downloadSongCubit: () => i.get(downloadSongCubitToken),
     localSongCubit: () => i.get(localSongCubitToken),
+    feedbackCubit: () => i.get(feedbackCubitToken),
     permissionStatus: () =>
       GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),
   };

@@ -6,10 +6,14 @@ import { logInWithGoogleUseCaseToken } from '../domain/use-cases/auth/log-in-wit
 import { logOutUseCaseToken } from '../domain/use-cases/auth/log-out-use-case';
 import { saveUserInfoOnLocalUseCaseToken } from '../domain/use-cases/auth/save-user-info-on-local-use-case';
 import { saveUserTokenUseCaseToken } from '../domain/use-cases/auth/save-user-token-use-case';
+import { sendFeedbackUseCaseToken } from '../domain/use-cases/common/send-feedback-use-case';
 import { getAllAlbumUseCaseToken } from '../domain/use-cases/home/get-all-album-use-case';
 import { getAllArtistUseCaseToken } from '../domain/use-cases/home/get-all-artist-use-case';
 import { getAllPlaylistUseCaseToken } from '../domain/use-cases/home/get-all-playlist-use-case';
 import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
+import { getSearchSongUseCaseToken } from '../domain/use-cases/search/get-search-song-use-case';
+import { getSearchSuggestionUseCaseToken } from '../domain/use-cases/search/get-search-suggestion-use-case';
+import { saveSearchSongUseCaseToken } from '../domain/use-cases/search/save-search-song-use-case';
 import { addFavouriteSongUseCaseToken } from '../domain/use-cases/songs/add-favourite-song-use-case';
 import { addRecentlyPlayedSongUseCaseToken } from '../domain/use-cases/songs/add-recently-played-song-use-case';
 import { addSongToPlaylistUseCaseToken } from '../domain/use-cases/songs/add-song-to-playlist-use-case';
@@ -34,7 +38,9 @@ import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/
 import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { deviceNotificationCubitToken } from '../presentation/cubits/device-notification-cubit';
+import { FeedbackCubit, feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
+import { SearchCubit, searchCubitToken } from '../presentation/cubits/search-cubit';
 import { SongOperationCubit, songOperationCubitToken } from '../presentation/cubits/song-operation-cubit';
 import { audioPlayerServiceToken } from '../services/audio-player-service';
 import type { Injector } from './injector';
@@ -91,6 +97,16 @@ export function registerStateHolders(i: Injector): void {
         () => GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),
       ),
   );
+  i.registerFactory(
+    searchCubitToken,
+    () =>
+      new SearchCubit(
+        i.get(getSearchSuggestionUseCaseToken),
+        i.get(getSearchSongUseCaseToken),
+        i.get(saveSearchSongUseCaseToken),
+      ),
+  );
+  i.registerFactory(feedbackCubitToken, () => new FeedbackCubit(i.get(sendFeedbackUseCaseToken)));
 }
 
 /** The app-wide holders' makers, one line each, handed to AppStateHolders by the start-up. */
@@ -103,5 +119,6 @@ export function appStateHolderMakers(i: Injector): AppStateHolderMakers {
     homeCubit: () => i.get(homeCubitToken),
     songOperationCubit: () => i.get(songOperationCubitToken),
     deviceNotificationCubit: () => i.get(deviceNotificationCubitToken),
+    searchCubit: () => i.get(searchCubitToken),
   };
 }

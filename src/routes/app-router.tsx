@@ -45,8 +45,14 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   HomeWrapperRoute: () => <HomeWrapperScreen />,
   HomeRoute: () => <HomeScreen />,
   SongRoute: lazy(placeholderPages, (m) => <m.SongScreen />),
-  LibraryRoute: lazy(placeholderPages, (m) => <m.LibraryScreen />),
-  SearchRoute: lazy(placeholderPages, (m) => <m.SearchScreen />),
+  LibraryRoute: lazy(
+    () => import('../presentation/features/library/library-screen'),
+    (m) => <m.LibraryScreen />,
+  ),
+  SearchRoute: lazy(
+    () => import('../presentation/features/search/search-screen'),
+    (m) => <m.SearchScreen />,
+  ),
   DetailsRoute: lazy(placeholderPages, (m, r) => <m.DetailsScreen {...args<DetailsRouteArgs>(r)} />),
   AllAlbumRoute: lazy(
     () => import('../presentation/features/home/all-album/all-album-screen'),
@@ -72,9 +78,18 @@ const builders: Readonly<Record<RouteName, Builder>> = {
     () => import('../presentation/features/audio-player/audio-player-screen'),
     (m, r) => <m.AudioPlayerScreen player={args<AudioPlayerRouteArgs>(r).player} />,
   ),
-  SettingRoute: lazy(placeholderPages, (m) => <m.SettingScreen />),
-  WebViewRoute: lazy(placeholderPages, (m, r) => <m.WebViewScreen {...args<WebViewRouteArgs>(r)} />),
-  FeedbackRoute: lazy(placeholderPages, (m) => <m.FeedbackScreen />),
+  SettingRoute: lazy(
+    () => import('../presentation/features/settings/setting-screen'),
+    (m) => <m.SettingScreen />,
+  ),
+  WebViewRoute: lazy(
+    () => import('../presentation/features/settings/webview/web-view-screen'),
+    (m, r) => <m.WebViewScreen {...args<WebViewRouteArgs>(r)} />,
+  ),
+  FeedbackRoute: lazy(
+    () => import('../presentation/features/settings/feedback/feedback-screen'),
+    (m) => <m.FeedbackScreen />,
+  ),
   LoginRoute: lazy(
     () => import('../presentation/features/auth/login/login-screen'),
     (m, r) => <m.LoginScreen {...args<LoginRouteArgs>(r)} />,

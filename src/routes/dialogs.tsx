@@ -1,11 +1,10 @@
 // Dialogs opened from the first screen; their code arrives when one first opens.
 import type { ViewContext } from '../presentation/common/view-context';
-import { lazyDialog } from './lazy-page';
-import { placeholderPages } from './placeholder-loader';
+import { lazyDialog, ModuleLoader } from './lazy-page';
+
+const searchPage = new ModuleLoader(() => import('../presentation/features/search/search-page'));
 
 /** The full-screen search page over the current page. */
 export function openSearchPage(context: ViewContext): Promise<unknown> {
-  return context.showDialog(
-    lazyDialog(placeholderPages, (m, close) => <m.SearchPage close={() => close()} />),
-  );
+  return context.showDialog(lazyDialog(searchPage, (m, close) => <m.SearchPage close={() => close()} />));
 }

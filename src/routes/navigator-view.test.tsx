@@ -56,10 +56,10 @@ describe('pages on the stack', () => {
 
   it('the back arrow of a page pops it and the page below is shown again, unchanged', async () => {
     const nav = renderApp();
-    const settings = screen.getByRole('main', { name: 'Settings' });
+    const settings = screen.getByRole('main', { name: 'Settings & Privacy' });
     act(() => void nav.push(ProfileRoute()));
     act(() => screen.getByRole('button', { name: 'Back' }).click());
-    expect(await screen.findByRole('main', { name: 'Settings' })).toBe(settings);
+    expect(await screen.findByRole('main', { name: 'Settings & Privacy' })).toBe(settings);
     expect(nav.entries).toHaveLength(1);
   });
 
@@ -68,7 +68,7 @@ describe('pages on the stack', () => {
     const library = screen.getByRole('tab', { name: 'Library' });
     library.focus();
     act(() => void nav.push(SettingRoute()));
-    const settings = screen.getByRole('main', { name: 'Settings' });
+    const settings = screen.getByRole('main', { name: 'Settings & Privacy' });
     expect(settings.parentElement?.contains(document.activeElement)).toBe(true);
     act(() => void nav.pop());
     expect(document.activeElement).toBe(library);

@@ -1,24 +1,9 @@
 // Pages that arrive with their own features; until then each shows its title. Loaded on
 // demand through the router's table, never imported directly.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { type ReactNode, useContext } from 'react';
-import { useHolderMaker } from '../presentation/app/holder-makers';
+import type { ReactNode } from 'react';
 import { AppText } from '../presentation/common/app-text';
 import { CustomAppBar } from '../presentation/widgets/custom-app-bar';
-import { NavigatorContext } from './navigator-context';
-import {
-  type DetailsRouteArgs,
-  DownloadedSongRoute,
-  LocalSongRoute,
-  type LoginRouteArgs,
-  type PageRouteInfo,
-  type WebViewRouteArgs,
-} from './routes';
+import type { DetailsRouteArgs } from './routes';
 
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -54,63 +39,7 @@ function TabPage({ title }: { title: string }) {
 }
 
 export const SongScreen = () => <TabPage title="Songs" />;
-/** Until the library's own cards arrive: its two device entries, behind the same gate. */
-export const LibraryScreen = () => {
-  const navigator = useContext(NavigatorContext);
-  const permissionStatus = useHolderMaker('permissionStatus');
-  const open = async (route: PageRouteInfo) => {
-    if ((await permissionStatus()) === 'granted') void navigator?.push(route);
-  };
-  return (
-    <section
-      aria-label="Library"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12, padding: 16, overflowY: 'auto' }}
-    >
-      <AppText.headline1 text="Library" />
-      <Button variant="outlined" onClick={() => void open(DownloadedSongRoute())}>
-        Downloads
-      </Button>
-      <Button variant="outlined" onClick={() => void open(LocalSongRoute())}>
-        Local songs
-      </Button>
-    </section>
-  );
-};
-export const SearchScreen = () => <TabPage title="Search" />;
 
 export const DetailsScreen = ({ title }: DetailsRouteArgs) => <Page title={title ?? ''} />;
-export const AllAlbumScreen = () => <Page title="Albums" />;
-export const AllArtistScreen = () => <Page title="Artists" />;
-export const AllPlaylistScreen = () => <Page title="Playlists" />;
-export const LocalSongScreen = () => <Page title="Local songs" />;
-export const DownloadedSongScreen = () => <Page title="Downloads" />;
-export const SettingScreen = () => <Page title="Settings" />;
-export const WebViewScreen = ({ title }: WebViewRouteArgs) => <Page title={title} />;
-export const FeedbackScreen = () => <Page title="Feedback" />;
-export const LoginScreen = ({ userInstructions }: LoginRouteArgs) => (
-  <Page title="Log In">{userInstructions !== '' && <AppText.normal text={userInstructions} />}</Page>
-);
-export const SignupScreen = () => <Page title="Sign Up" />;
-export const ForgotPasswordScreen = () => <Page title="Forgot Password" />;
-export const AuthScreen = () => <Page title="Sign in" />;
-export const ProfileScreen = () => <Page title="Profile" />;
-export const EditProfileScreen = () => <Page title="Edit Profile" />;
-export const ChangePasswordScreen = () => <Page title="Change Password" />;
 export const FavouriteSongScreen = () => <Page title="Favourite songs" />;
 export const RecentlyPlayedSongScreen = () => <Page title="Recently played" />;
-
-/** The full-screen search page over the current page (opened through `openSearchPage`). */
-export function SearchPage({ close }: { close: () => void }) {
-  return (
-    <Dialog open fullScreen onClose={() => close()} slotProps={{ paper: { 'aria-label': 'Search page' } }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <AppText.largeBold text="Search" />
-        </Toolbar>
-      </AppBar>
-    </Dialog>
-  );
-}

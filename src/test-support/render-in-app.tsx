@@ -23,6 +23,7 @@ import { AuthCubit } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { DeviceNotificationCubit } from '../presentation/cubits/device-notification-cubit';
 import { HomeCubit } from '../presentation/cubits/home-cubit';
+import { SearchCubit } from '../presentation/cubits/search-cubit';
 import { SongOperationCubit, type SongOperationUseCases } from '../presentation/cubits/song-operation-cubit';
 import { ForgotPasswordCubit } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
 import { LogInCubit } from '../presentation/features/auth/login/log-in-cubit';
@@ -55,6 +56,7 @@ const silent = { run: () => new Promise<never>(() => {}) } as never;
 /** Holders over use cases that never answer; a test hands in its own where it needs answers. */
 const silentMakers = {
   homeCubit: () => new HomeCubit(silent, silent, silent, silent),
+  searchCubit: () => new SearchCubit(silent, silent, silent),
   songOperationCubit: () =>
     new SongOperationCubit(new Proxy({}, { get: () => silent }) as SongOperationUseCases, () =>
       Promise.resolve('denied'),
@@ -100,6 +102,7 @@ export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderM
     imagePicker: () => new MemoryImagePicker(),
     downloadSongCubit: notFaked('DownloadSongCubit'),
     localSongCubit: notFaked('LocalSongCubit'),
+    feedbackCubit: notFaked('FeedbackCubit'),
     permissionStatus: async () => 'granted',
     ...overrides,
   };

@@ -5,6 +5,7 @@ import type { AuthCubit } from '../cubits/auth-cubit';
 import type { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
 import type { DeviceNotificationCubit } from '../cubits/device-notification-cubit';
 import type { HomeCubit } from '../cubits/home-cubit';
+import type { SearchCubit } from '../cubits/search-cubit';
 import type { SongOperationCubit } from '../cubits/song-operation-cubit';
 
 /**
@@ -20,6 +21,7 @@ export type AppStateHolderTypes = {
   readonly songOperationCubit: SongOperationCubit;
   /** The app's notification area, standing in for the phone's. */
   readonly deviceNotificationCubit: DeviceNotificationCubit;
+  readonly searchCubit: SearchCubit;
 };
 
 export type AppStateHolderName = keyof AppStateHolderTypes;
@@ -32,6 +34,7 @@ const onCreate: { readonly [K in AppStateHolderName]?: (holder: AppStateHolderTy
   appThemeCubit: (c) => void c.getThemeMode(),
   authCubit: (c) => void c.getUserInformation(),
   deviceNotificationCubit: (c) => c.start(),
+  searchCubit: (c) => void c.getRecentSearch(),
   // Still to join: searchCubit (getRecentSearch() on creation), detailsCubit,
   // genreCubit (getAllGenres() on creation).
 };
@@ -74,3 +77,4 @@ export const useHomeCubit = (): HomeCubit => useAppStateHolders().get('homeCubit
 export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().get('songOperationCubit');
 export const useDeviceNotificationCubit = (): DeviceNotificationCubit =>
   useAppStateHolders().get('deviceNotificationCubit');
+export const useSearchCubit = (): SearchCubit => useAppStateHolders().get('searchCubit');

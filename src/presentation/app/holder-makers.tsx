@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ImagePicker } from '../../platform/image-picker/image-picker';
 import type { PermissionStatus } from '../../platform/permissions/permission-service';
+import type { FeedbackCubit } from '../cubits/feedback-cubit';
 import type { ForgotPasswordCubit } from '../features/auth/forgot-password/forgot-password-cubit';
 import type { LogInCubit } from '../features/auth/login/log-in-cubit';
 import type { ProfileCubit } from '../features/auth/profile/profile-cubit';
@@ -19,6 +20,7 @@ export type HolderMakers = {
   readonly imagePicker: () => ImagePicker;
   readonly downloadSongCubit: () => DownloadSongCubit;
   readonly localSongCubit: () => LocalSongCubit;
+  readonly feedbackCubit: () => FeedbackCubit;
   /** The gate before the device's audio files and the download folder. */
   readonly permissionStatus: () => Promise<PermissionStatus>;
 };

@@ -82,14 +82,20 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  async deleteUserAccount(userId: string): Promise<void> {
+  /**
+   * Deletes the account, then logs out without waiting. Gives the failure's text when the
+   * deletion failed (the user stays signed in), so the screen can say so instead of
+   * acting as if it had worked.
+   */
+  async deleteUserAccount(userId: string): Promise<string | undefined> {
     try {
       await this.deleteAccountUseCase.run(userId);
     } catch (error) {
       logger.debug('Deleting the account failed', errorText(error));
-      return;
+      return errorText(error);
     }
     void this.logOut();
+    return undefined;
   }
 
   private async providerSignIn(

@@ -164,6 +164,16 @@ export class SongOperationCubit extends Cubit<SongOperationState> {
     this.patch({ fromMyPlaylist, currentlyOpenPlaylistId: playlistId });
   }
 
+  /** Nobody is signed in: the last user's playlists go. */
+  clearUserPlaylists(): void {
+    this.patch({
+      userPlaylist: undefined,
+      savedPlaylist: undefined,
+      playlistStatus: status.initial(),
+      savedPlaylistStatus: status.initial(),
+    });
+  }
+
   resetState(): void {
     this.patch({ songOperationStatus: status.initial() });
   }

@@ -18,13 +18,7 @@ function startApp(wifiIP: string | undefined, storedUser: () => Promise<UserEnti
     await getUserToken(address);
   };
   const home = { getHomeData: async (id: string) => void steps.push(`home feed for "${id}"`), close() {} };
-  const { holders: base } = testHolders();
-  const holders = new AppStateHolders({
-    appThemeCubit: () => base.get('appThemeCubit'),
-    bottomNavBarCubit: () => base.get('bottomNavBarCubit'),
-    audioPlayerCubit: () => base.get('audioPlayerCubit'),
-    songOperationCubit: () => base.get('songOperationCubit'),
-    deviceNotificationCubit: () => base.get('deviceNotificationCubit'),
+  const { holders } = testHolders(undefined, {
     authCubit: () => auth,
     homeCubit: () => home as unknown as HomeCubit,
   });

@@ -66,10 +66,13 @@ export function PlaylistGrid({
   playlists,
   label,
   gap,
+  inset = 16,
 }: {
   playlists: readonly PlaylistEntity[];
   label: string;
   gap: number;
+  /** Room at both sides; none where the page pads its column itself. */
+  inset?: number;
 }) {
   if (playlists.length === 0) return null;
   return (
@@ -80,7 +83,7 @@ export function PlaylistGrid({
         gridTemplateColumns: '1fr 1fr',
         gap,
         margin: 0,
-        padding: '0 16px',
+        padding: `0 ${inset}px`,
         listStyle: 'none',
       }}
     >

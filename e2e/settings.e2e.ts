@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+import { openApp as openMain, snap, tab } from './support/app';
+
+test.describe('settings as a guest', () => {
+  test('shows the guest form; the avatar asks to sign in; the web pages load under a bar that then goes', async ({
+    page,
+  }) => {
+    await openMain(page);
+    await page.getByRole('button', { name: 'Switch to light theme' }).tap();
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const settings = page.getByRole('main', { name: 'Settings & Privacy' });
+    await expect(settings.getByText('You are not signing in, yet')).toBeVisible();
+    await expect(settings.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await expect(settings.getByRole('button', { name: 'Delete Account', exact: true })).toHaveCount(0);
+    await snap(page, 'settings-guest-light');
+
+    await settings.getByRole('button', { name: 'Sign in to see your profile' }).tap();
+    const ask = page.getByRole('dialog');
+    await expect(ask.getByText('Please login to perform this operation')).toBeVisible();
+    await ask.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(ask).toHaveCount(0);
+
+    for (const [item, title, heading] of [
+      ['About', 'About Us', 'About Quilora'],
+      ['Privacy Policy', 'Privacy Policy', 'Privacy Policy'],
+      ['Terms and Conditions', 'Terms and Conditions', 'Terms and Conditions'],
+    ] as const) {
+      await settings.getByRole('button', { name: item, exact: true }).tap();
+      const web = page.getByRole('main', { name: title });
+      await expect(web.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await expect(web.frameLocator('iframe').getByRole('heading', { name: heading })).toBeVisible();
+      await expect(web.getByRole('progressbar')).toHaveCount(0);
+      await web.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expect(web).toHaveCount(0);
+    }
+  });
+
+  test('the embedded page cannot read the app’s storage', async ({ page }) => {
+    await openMain(page);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.getByRole('button', { name: 'About', exact: true }).tap();
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: 'About Quilora' })).toBeVisible();
+    const frameOrigin = await page
+      .frames()
+      .find((f) => f !== page.mainFrame())!
+      .evaluate(() => ({
+        origin: window.origin,
+        storage: (() => {
+          try {
+            return typeof localStorage.length;
+          } catch {
+            return 'refused';
+          }
+        })(),
+      }));
+    expect(frameOrigin).toEqual({ origin: 'null', storage: 'refused' });
+  });
+
+  test('a page that refuses to be framed or fails says so and offers the browser', async ({ page }) => {
+    await page.route('**/terms-conditions', (route) =>
+      route.fulfill({
+        status: 200,
+        body: '<h1>Terms</h1>',
+        headers: { 'X-Frame-Options': 'DENY', 'Content-Type': 'text/html' },
+      }),
+    );
+    await page.route('**/privacy-policy', (route) => route.abort('connectionrefused'));
+    await openMain(page);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    for (const [item, text] of [
+      ['Terms and Conditions', 'This page cannot be shown inside the app.'],
+      ['Privacy Policy', 'This page could not be loaded. Check your connection and try again.'],
+    ] as const) {
+      await page.getByRole('button', { name: item, exact: true }).tap();
+      const web = page.getByRole('main', { name: item });
+      await expect(web.getByRole('alert')).toContainText(text);
+      await expect(web.getByRole('button', { name: 'Open in browser' })).toBeVisible();
+      await expect(web.getByRole('progressbar')).toHaveCount(0);
+      await web.getByRole('button', { name: 'Back', exact: true }).tap();
+    }
+    await expect(tab(page, 'Home')).toBeVisible();
+  });
+});
