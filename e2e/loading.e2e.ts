@@ -45,7 +45,7 @@ for (const theme of ['dark', 'light'] as const) {
     page,
   }) => {
     // Every fetch of the pages' code fails until the network is back, the idle prefetch's too.
-    const dropped = await dropNext(page, /\/assets\/placeholder-pages-[^/?]*\.js(\?.*)?$/, 100);
+    const dropped = await dropNext(page, /\/assets\/setting-screen-[^/?]*\.js(\?.*)?$/, 100);
     await page.goto('/');
     await expect(mainTabs(page)).toBeVisible();
     const root = page.getByRole('main', { name: 'Quilora' });
@@ -57,9 +57,9 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(failure).toContainText('This page could not be loaded. Check your connection.');
     expect(dropped.length).toBeGreaterThan(0);
     await snap(page, `page-load-failure-${theme}`);
-    await page.unroute(/\/assets\/placeholder-pages-[^/?]*\.js(\?.*)?$/);
+    await page.unroute(/\/assets\/setting-screen-[^/?]*\.js(\?.*)?$/);
     await failure.getByRole('button', { name: 'Try again' }).tap();
-    await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Settings & Privacy' })).toBeVisible();
   });
 }
 
