@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { freshAddress, logInWithForm, registerAccount, signedIn } from './support/account';
 import { openApp as openMain, snap, tab } from './support/app';
 
 test.describe('settings as a guest', () => {
@@ -80,5 +81,86 @@ test.describe('settings as a guest', () => {
       await web.getByRole('button', { name: 'Back', exact: true }).tap();
     }
     await expect(tab(page, 'Home')).toBeVisible();
+  });
+});
+
+test.describe('settings signed in', () => {
+  async function signUpAndIn(page: Page, prefix: string) {
+    await openMain(page);
+    const address = freshAddress(prefix);
+    const password = await registerAccount(page, 'Sam Settings', address);
+    await logInWithForm(page, address, password);
+    return { address, password };
+  }
+
+  const openSettings = async (page: Page) => {
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    return page.getByRole('main', { name: 'Settings & Privacy' });
+  };
+
+  test('shows the signed-in form; "No" changes nothing in either dialog; log out turns it into the guest form', async ({
+    page,
+  }) => {
+    await signUpAndIn(page, 'settings');
+    const settings = await openSettings(page);
+    await expect(settings.getByText('Currently, you are logging in')).toBeVisible();
+    await expect(settings.getByRole('button', { name: 'Log Out', exact: true })).toBeVisible();
+    await expect(settings.getByRole('button', { name: 'Delete Account', exact: true })).toBeVisible();
+    await snap(page, 'settings-signed-in-dark');
+
+    for (const [item, question] of [
+      ['Log Out', 'Do you want to logout?'],
+      ['Delete Account', 'Do you want to delete the account?'],
+    ] as const) {
+      await settings.getByRole('button', { name: item, exact: true }).tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText(question)).toBeVisible();
+      await dialog.getByRole('button', { name: 'No' }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(settings.getByText('Currently, you are logging in')).toBeVisible();
+    }
+    expect((await signedIn(page)).kind).toBe('valid');
+
+    // The avatar leads to the profile.
+    await settings.getByRole('button', { name: 'Open profile' }).tap();
+    await expect(page.getByRole('main', { name: 'Profile' })).toBeVisible();
+    await page.goBack();
+
+    await settings.getByRole('button', { name: 'Log Out', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+    await expect(settings.getByText('You are not signing in, yet')).toBeVisible();
+    await expect(settings.getByRole('button', { name: 'Delete Account', exact: true })).toHaveCount(0);
+  });
+
+  test('delete account removes it on the service and lands on the home tab signed out', async ({ page }) => {
+    const { address, password } = await signUpAndIn(page, 'delete');
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'Delete Account', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(settings).toHaveCount(0);
+    await expect.poll(async () => (await signedIn(page)).kind).toBe('invalid');
+    // The service no longer knows the account.
+    const [message] = await page.evaluate(
+      ({ address, password }) =>
+        window
+          .__quilora!.injector.get<{ run(e: string, p: string): Promise<readonly [string, unknown]> }>({
+            name: 'LogInWithEmailUseCase',
+          })
+          .run(address, password),
+      { address, password },
+    );
+    expect(message.toUpperCase()).not.toContain('SUCCESS');
+  });
+
+  test('a deletion that fails keeps the listener signed in and says why', async ({ page }) => {
+    await signUpAndIn(page, 'keep');
+    const settings = await openSettings(page);
+    await page.route('**/api/user/user-account-delete.php', (route) => route.abort('connectionrefused'));
+    await settings.getByRole('button', { name: 'Delete Account', exact: true }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+    await expect(page.getByRole('alert').filter({ hasText: /connection/i })).toBeVisible();
+    await expect(settings.getByText('Currently, you are logging in')).toBeVisible();
+    expect((await signedIn(page)).kind).toBe('valid');
   });
 });
