@@ -64,6 +64,7 @@ import {
   registerRepositoriesAndUseCases,
 } from './data-registrations';
 import { injector } from './injector';
+import { registerSongListHolders } from './register-song-list-holders';
 
 /**
  * Fills the registry once at start-up. The order matters only for the objects made
@@ -186,6 +187,8 @@ export function configureDependencies(): typeof injector {
         injector.get(getAllPlaylistUseCaseToken),
       ),
   );
+
+  registerSongListHolders(injector);
 
   // --- app state holders ---
   // BottomNavBarCubit and AppThemeCubit are made by the root view itself, not here.

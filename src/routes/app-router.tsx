@@ -70,9 +70,17 @@ export class AppRouter {
 
   readonly build: PageBuilder = (entry: PageEntry) => this.buildPage(entry.route);
 
+  private made: StackNavigator | undefined;
+
+  /** The root stack made last; test builds open pages through it. */
+  get rootNavigator(): StackNavigator | undefined {
+    return this.made;
+  }
+
   /** The root stack, starting at the splash. */
   createRootNavigator(): StackNavigator {
-    return new StackNavigator(undefined, undefined, [SplashRoute()]);
+    this.made = new StackNavigator(undefined, undefined, [SplashRoute()]);
+    return this.made;
   }
 }
 

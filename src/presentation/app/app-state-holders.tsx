@@ -4,6 +4,8 @@ import { AppThemeCubit } from '../cubits/app-theme-cubit';
 import { type AudioPlayerCubit, audioPlayerCubitToken } from '../cubits/audio-player-cubit';
 import { type AuthCubit, authCubitToken } from '../cubits/auth-cubit';
 import { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+import { type DetailsCubit, detailsCubitToken } from '../cubits/details-cubit';
+import { type GenreCubit, genreCubitToken } from '../cubits/genre-cubit';
 import { type HomeCubit, homeCubitToken } from '../cubits/home-cubit';
 import { type SongOperationCubit, songOperationCubitToken } from '../cubits/song-operation-cubit';
 
@@ -14,6 +16,8 @@ type Makers = {
   readonly authCubit: () => AuthCubit;
   readonly homeCubit: () => HomeCubit;
   readonly songOperationCubit: () => SongOperationCubit;
+  readonly detailsCubit: () => DetailsCubit;
+  readonly genreCubit: () => GenreCubit;
 };
 
 const defaultMakers: Makers = {
@@ -23,6 +27,8 @@ const defaultMakers: Makers = {
   authCubit: () => injector.get(authCubitToken),
   homeCubit: () => injector.get(homeCubitToken),
   songOperationCubit: () => injector.get(songOperationCubitToken),
+  detailsCubit: () => injector.get(detailsCubitToken),
+  genreCubit: () => injector.get(genreCubitToken),
 };
 
 /**
@@ -73,12 +79,18 @@ export class AppStateHolders {
   get songOperationCubit(): SongOperationCubit {
     return this.once('songOperationCubit');
   }
-  // 7. DetailsCubit (registry) joins with the song lists.
+  /** 7. From the registry; no list is shown from it, song-list pages only reset it. */
+  get detailsCubit(): DetailsCubit {
+    return this.once('detailsCubit');
+  }
   /** 8. From the registry. */
   get homeCubit(): HomeCubit {
     return this.once('homeCubit');
   }
-  // 9. GenreCubit (registry; getAllGenres() on creation) joins with the genres.
+  /** 9. From the registry; its creation loads the first page. */
+  get genreCubit(): GenreCubit {
+    return this.once('genreCubit', (c) => void c.getAllGenres());
+  }
 
   close(): void {
     for (const holder of this.made.values()) holder.close();
@@ -100,3 +112,5 @@ export const useAudioPlayerCubit = (): AudioPlayerCubit => useAppStateHolders().
 export const useAuthCubit = (): AuthCubit => useAppStateHolders().authCubit;
 export const useHomeCubit = (): HomeCubit => useAppStateHolders().homeCubit;
 export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolders().songOperationCubit;
+export const useDetailsCubit = (): DetailsCubit => useAppStateHolders().detailsCubit;
+export const useGenreCubit = (): GenreCubit => useAppStateHolders().genreCubit;

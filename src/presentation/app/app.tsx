@@ -13,12 +13,17 @@ import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
 import { AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
 import { buildAppTheme } from './app-theme';
+import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
 export type AppProps = {
   /** Tests hand in holders over fakes. */
   readonly holders?: AppStateHolders;
   /** Tests start from a stack of their own, without the address bar. */
   readonly root?: StackNavigator;
+  /** The page-owned holders' makers, from the composition root. */
+  readonly holderMakers?: HolderMakers;
+  /** The navigation map; the composition root may hand in its own. */
+  readonly router?: AppRouter;
 };
 
 function deviceLanguages(): readonly string[] {
@@ -79,12 +84,14 @@ function ThemedFrame({ router, root }: { router: AppRouter; root?: StackNavigato
 }
 
 /** The root view: the app-wide state holders, the navigation map and the themed frame. */
-export function App({ holders, root }: AppProps = {}) {
+export function App({ holders, root, holderMakers, router: given }: AppProps = {}) {
   const [owned] = useState(() => holders ?? new AppStateHolders());
-  const [router] = useState(() => new AppRouter());
+  const [router] = useState(() => given ?? new AppRouter());
   return (
     <AppStateHoldersContext.Provider value={owned}>
-      <ThemedFrame router={router} root={root} />
+      <HolderMakersContext.Provider value={holderMakers}>
+        <ThemedFrame router={router} root={root} />
+      </HolderMakersContext.Provider>
     </AppStateHoldersContext.Provider>
   );
 }
