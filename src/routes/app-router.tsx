@@ -2,7 +2,10 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { AudioPlayerScreen } from '../presentation/features/audio-player/audio-player-screen';
 import { ProfileRouteWrapperScreen } from '../presentation/features/auth/profile/profile-route-wrapper-screen';
+import { DetailsScreen } from '../presentation/features/details/details-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
+import { SearchScreen } from '../presentation/features/search/search-screen';
+import { SongScreen } from '../presentation/features/song/song-screen';
 import { SplashScreen } from '../presentation/features/splash/splash-screen';
 import { BrowserHistorySync } from './browser-history';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
@@ -29,10 +32,10 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
   HomeRoute: () => <Placeholder.HomeScreen />,
-  SongRoute: () => <Placeholder.SongScreen />,
+  SongRoute: () => <SongScreen />,
   LibraryRoute: () => <Placeholder.LibraryScreen />,
-  SearchRoute: () => <Placeholder.SearchScreen />,
-  DetailsRoute: (r) => <Placeholder.DetailsScreen {...args<DetailsRouteArgs>(r)} />,
+  SearchRoute: () => <SearchScreen />,
+  DetailsRoute: (r) => <DetailsScreen {...args<DetailsRouteArgs>(r)} />,
   AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
   AllArtistRoute: () => <Placeholder.AllArtistScreen />,
   AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,

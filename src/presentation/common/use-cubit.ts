@@ -36,7 +36,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S, previo
 }
 
 /** Creates a state holder once for the owning view and closes it when the view goes away. */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'isClosed' | 'close'>>(create: () => C): C {
   const ref = useRef<C | undefined>(undefined);
   if (ref.current === undefined || ref.current.isClosed) ref.current = create();
   const cubit = ref.current;

@@ -1,0 +1,70 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SongEntity } from '../../../domain/entities/song-entity';
+import { emptyPlayQueue, type PlayQueue } from '../../../platform/audio/audio-player';
+import { useAudioPlayerCubit, useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
+import { AppText } from '../../common/app-text';
+import { useColors } from '../../common/build-context-extension';
+import { useCubitState } from '../../common/use-cubit';
+import { isSignedIn } from '../../cubits/auth-state';
+import { AppImageViewer } from '../../widgets/app-image-viewer';
+import { SongOperationWidget } from './song-operation-widget';
+
+export const SONG_CARD_HEIGHT = 72;
+const IMAGE_SIZE = 56;
+const MENU_BOX = 50;
+
+export type SongCardProps = {
+  readonly audioList: PlayQueue | undefined;
+  readonly index: number;
+  readonly isDeviceSong: boolean;
+  readonly song: SongEntity;
+};
+
+/** One song row: a tap plays the whole list from this song. */
+export function SongCard({ audioList, index, isDeviceSong, song }: SongCardProps) {
+  const colors = useColors();
+  const player = useAudioPlayerCubit();
+  const operations = useSongOperationCubit();
+  const user = useCubitState(useAuthCubit(), (s) => (isSignedIn(s) ? s.userEntity : undefined));
+
+  const play = () => {
+    player.setAudioPlayList(audioList ?? emptyPlayQueue, index);
+    if (user !== undefined && user.id !== '' && !isDeviceSong) {
+      void operations.addRecentlyPlayedSong(song.id, user.id);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: SONG_CARD_HEIGHT, paddingRight: 4 }}>
+      <ButtonBase
+        aria-label={`${song.title}, ${song.artists}`}
+        onClick={play}
+        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 2, px: 2 }}
+      >
+        <AppImageViewer image={song.imageLink} width={IMAGE_SIZE} height={IMAGE_SIZE} borderRadius={2} />
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+          <AppText.normal text={song.title} maxLine={1} textOverflow="ellipsis" />
+          <AppText.small
+            text={song.artists}
+            maxLine={1}
+            textOverflow="ellipsis"
+            color={colors.lightTextColor}
+          />
+        </span>
+      </ButtonBase>
+      {!isDeviceSong && (
+        <span
+          style={{
+            width: MENU_BOX,
+            height: MENU_BOX,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SongOperationWidget song={song} user={user} />
+        </span>
+      )}
+    </div>
+  );
+}
