@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-type Registry = { get(token: { name: string }, instance?: string): unknown };
 type Run = { run(...args: unknown[]): Promise<unknown> };
-
-declare global {
-  interface Window {
-    __quilora?: {
-      injector: Registry;
-      openSongList(title: string, id: string, songSource: string): void;
-    };
-  }
-}
 
 const DEMO = { email: 'demo@quilora.test', password: 'demo-listener' };
 
 /** Runs one use case of the app's registry in the page. */
-function useCase<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+function runUseCase<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(([n, a]) => (window.__quilora!.injector.get({ name: n }) as Run).run(...a), [
     name,
     args,
@@ -26,16 +16,16 @@ function useCase<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
 async function openApp(page: Page, { signedIn = false } = {}): Promise<void> {
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
-  const token = await useCase<string>(page, 'GetUserTokenUseCase', '192.168.61.1');
-  await useCase(page, 'SaveUserTokenUseCase', token);
+  const token = await runUseCase<string>(page, 'GetUserTokenUseCase', '192.168.61.1');
+  await runUseCase(page, 'SaveUserTokenUseCase', token);
   if (signedIn) {
-    const [, user] = await useCase<[string, unknown]>(
+    const [, user] = await runUseCase<[string, unknown]>(
       page,
       'LogInWithEmailUseCase',
       DEMO.email,
       DEMO.password,
     );
-    await useCase(page, 'SaveUserInfoOnLocalUseCase', user);
+    await runUseCase(page, 'SaveUserInfoOnLocalUseCase', user);
   }
   // Start again so that the app reads the stored user as it would after a sign-in.
   await page.reload();
@@ -58,7 +48,7 @@ function recordCalls(page: Page): { path: string; form: Record<string, string> }
 }
 
 async function firstAlbum(page: Page): Promise<{ id: string; title: string }> {
-  const albums = await useCase<{ id: string; title: string }[]>(page, 'GetAllAlbumUseCase', '1');
+  const albums = await runUseCase<{ id: string; title: string }[]>(page, 'GetAllAlbumUseCase', '1');
   return albums[0];
 }
 
@@ -168,8 +158,12 @@ test('signed in: a new playlist made from a song is created, filled, reloaded, a
   expect(added).toBeGreaterThan(created);
   expect(reloaded).toBeGreaterThan(added);
 
-  const { id: userId } = await useCase<{ id: string }>(page, 'GetUserInformationUseCase');
-  const playlists = await useCase<{ id: string; title: string }[]>(page, 'GetPlaylistByUserUseCase', userId);
+  const { id: userId } = await runUseCase<{ id: string }>(page, 'GetUserInformationUseCase');
+  const playlists = await runUseCase<{ id: string; title: string }[]>(
+    page,
+    'GetPlaylistByUserUseCase',
+    userId,
+  );
   const made = playlists.find((p) => p.title === name);
   expect(made).toBeDefined();
   await page.evaluate((p) => window.__quilora!.openSongList(p.title, p.id, 'playlist'), made!);
@@ -185,7 +179,7 @@ test('the Songs tab: "All" and each genre tab load their own first pages; scroll
   await page.getByRole('tab', { name: 'Songs' }).tap();
   const tabs = page.getByRole('tablist', { name: 'Song lists' }).getByRole('tab');
   await expect(tabs.first()).toHaveText('All');
-  const genres = await useCase<{ id: string; title: string }[]>(page, 'GetAllGenreUseCase', '1');
+  const genres = await runUseCase<{ id: string; title: string }[]>(page, 'GetAllGenreUseCase', '1');
   await expect(tabs.nth(1)).toHaveText(genres[0].title);
   await expect(page.getByRole('tabpanel', { name: 'All' }).getByRole('listitem').first()).toBeVisible();
   const pageOf = (path: string, extra: (f: Record<string, string>) => boolean) =>
@@ -231,3 +225,41 @@ test('a guest choosing any menu entry is asked to sign in and nothing is sent', 
   }
   expect(calls.map((c) => c.path)).toEqual([]);
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`screens in the ${theme} theme: song list, menu, dialogs, Songs tab, genre grid`, async ({ page }) => {
+    await openApp(page, { signedIn: true });
+    await setTheme(page, theme);
+    await page.getByRole('tab', { name: 'Songs' }).tap();
+    await expect(page.getByRole('tabpanel', { name: 'All' }).getByRole('listitem').first()).toBeVisible();
+    await shot(page, 'songs-tab');
+    await page.getByRole('tab', { name: 'Search' }).tap();
+    await expect(page.getByRole('list', { name: 'Genres' })).toBeVisible();
+    await shot(page, 'genre-grid');
+
+    const album = await firstAlbum(page);
+    await page.evaluate((a) => window.__quilora!.openSongList(a.title, a.id, 'album'), album);
+    await expect(card(page, 4)).toBeVisible();
+    await card(page, 1).getByRole('button').first().tap();
+    await expect(page.getByRole('region', { name: 'Mini player' })).toBeVisible();
+    await shot(page, 'song-list');
+    await card(page, 2)
+      .getByRole('button', { name: /^More options for / })
+      .tap();
+    await expect(page.getByRole('menuitem')).toHaveCount(5);
+    await shot(page, 'menu');
+    await page.getByRole('menuitem', { name: 'Add Playlist' }).tap();
+    await expect(page.getByRole('dialog', { name: 'My Playlist' })).toBeVisible();
+    await shot(page, 'playlist-dialog');
+    await page.getByRole('button', { name: 'NEW PLAYLIST' }).tap();
+    await page.getByRole('textbox', { name: 'Playlist name' }).fill('Evening');
+    await shot(page, 'create-dialog');
+    await page.getByRole('button', { name: 'CANCEL' }).tap();
+    await card(page, 2)
+      .getByRole('button', { name: /^More options for / })
+      .tap();
+    await page.getByRole('menuitem', { name: 'Lyrics' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Lyrics' })).toBeVisible();
+    await shot(page, 'lyrics-dialog');
+  });
+}

@@ -15,6 +15,8 @@ import { type SongListLink, SongListLinkProvider, useNearestDetailsCubit } from 
 
 // Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
 const OVERSCAN = 8;
+// Room after the last card, so it can scroll clear of the mini player.
+export const END_SPACE = 78;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -118,7 +120,7 @@ export function SongListListener({
     <SongListLinkProvider value={link}>
       <ul
         aria-label="Songs"
-        style={{ position: 'relative', height: rows.getTotalSize(), margin: 0, padding: 0 }}
+        style={{ position: 'relative', height: rows.getTotalSize() + END_SPACE, margin: 0, padding: 0 }}
       >
         {rows.getVirtualItems().map((row) => (
           <li

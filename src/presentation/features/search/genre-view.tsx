@@ -17,6 +17,8 @@ import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 const CARD_IMAGE_WIDTH = 68;
 const CARD_RADIUS = 8;
 const GRID_GAP = 16;
+// Room at the end, so the last cards can scroll clear of the mini player.
+const END_SPACE = 78;
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -76,7 +78,7 @@ export function GenreList({ genres }: { genres: readonly GenreEntity[] }) {
     (remaining) => remaining > 0 && remaining <= LOAD_MORE_DISTANCE,
   );
   return (
-    <div ref={ref} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px 24px' }}>
+    <div ref={ref} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `8px 16px ${END_SPACE}px` }}>
       <h2 style={{ margin: '8px 0 16px' }}>
         <AppText.normalBold text="BROWSE ALL" color={colors.primaryColor} />
       </h2>
@@ -122,7 +124,7 @@ export function GenreCard({ title, id, imageUrl }: { title: string; id: string; 
         <AppImageViewer image={imageUrl} width={CARD_IMAGE_WIDTH} height="100%" />
       </span>
       <span style={{ flex: 1, minWidth: 0, margin: '0 8px', display: 'flex', alignItems: 'center' }}>
-        <AppText.normalBold text={title} maxLine={2} textOverflow="ellipsis" />
+        <AppText.normalBold text={title} maxLine={2} textOverflow="ellipsis" textAlign="left" />
       </span>
     </ButtonBase>
   );
