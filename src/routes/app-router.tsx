@@ -27,6 +27,8 @@ type Builder = (route: PageRouteInfo) => ReactNode;
 
 // Pages of routes with arguments read their (already checked) record.
 const args = <A,>(route: PageRouteInfo) => route.args as A;
+// A record's own "key" field is no React key.
+const withoutKey = <A extends { key?: string }>({ key: _key, ...rest }: A) => rest;
 
 const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
@@ -35,7 +37,7 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   SongRoute: () => <SongScreen />,
   LibraryRoute: () => <Placeholder.LibraryScreen />,
   SearchRoute: () => <SearchScreen />,
-  DetailsRoute: (r) => <DetailsScreen {...args<DetailsRouteArgs>(r)} />,
+  DetailsRoute: (r) => <DetailsScreen {...withoutKey(args<DetailsRouteArgs>(r))} />,
   AllAlbumRoute: () => <Placeholder.AllAlbumScreen />,
   AllArtistRoute: () => <Placeholder.AllArtistScreen />,
   AllPlaylistRoute: () => <Placeholder.AllPlaylistScreen />,

@@ -16,12 +16,16 @@ import { AudioPlayerService } from '../services/audio-player-service';
 import { emptyHolderMakers, emptySongLists } from './song-list-fakes';
 
 /** App-wide holders over in-memory fakes: a fresh box store and the in-memory player. */
-export function testHolders(player = new MemoryAudioPlayer()) {
+export function testHolders(
+  player = new MemoryAudioPlayer(),
+  overrides: ConstructorParameters<typeof AppStateHolders>[0] = {},
+) {
   const store = new BoxStore(new MemoryBoxFiles());
   const holders = new AppStateHolders({
     appThemeCubit: () => new AppThemeCubit(() => store),
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
     ...emptySongLists,
+    ...overrides,
   });
   return { holders, player, store };
 }
