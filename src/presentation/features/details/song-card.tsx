@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import type { SongEntity } from '../../../domain/entities/song-entity';
 import { emptyPlayQueue, type PlayQueue } from '../../../platform/audio/audio-player';
 import { useAudioPlayerCubit, useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
@@ -20,8 +21,11 @@ export type SongCardProps = {
   readonly song: SongEntity;
 };
 
-/** One song row: a tap plays the whole list from this song. */
-export function SongCard({ audioList, index, isDeviceSong, song }: SongCardProps) {
+/**
+ * One song row: a tap plays the whole list from this song. Kept as drawn while the list
+ * scrolls; only a new queue, index or song draws it again.
+ */
+export const SongCard = memo(function SongCard({ audioList, index, isDeviceSong, song }: SongCardProps) {
   const colors = useColors();
   const player = useAudioPlayerCubit();
   const operations = useSongOperationCubit();
@@ -67,4 +71,4 @@ export function SongCard({ audioList, index, isDeviceSong, song }: SongCardProps
       )}
     </div>
   );
-}
+});

@@ -14,7 +14,7 @@ import { SONG_CARD_HEIGHT, SongCard } from './song-card';
 import { type SongListLink, SongListLinkProvider, useNearestDetailsCubit } from './song-list-context';
 
 // Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
-const OVERSCAN = 8;
+const OVERSCAN = 6;
 // Room after the last card, so it can scroll clear of the mini player.
 export const END_SPACE = 78;
 
@@ -133,6 +133,8 @@ export function SongListListener({
               right: 0,
               height: SONG_CARD_HEIGHT,
               transform: `translateY(${row.start}px)`,
+              // A row never changes the size of the others: its layout and paint stay its own.
+              contain: 'strict',
             }}
           >
             <SongCard

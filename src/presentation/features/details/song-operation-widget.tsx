@@ -58,6 +58,18 @@ export function songMenuEntries(
   ];
 }
 
+const IDLE_TIMEOUT_MS = 2_000;
+
+/** Runs `work` when the page is idle (at the latest after a short while); gives a cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 /** The song's details, asked for once per list (or once per card outside a list). */
 function useTrackDetails(operations: SongOperationCubit, song: SongEntity, userId: string) {
   const link = useSongListLink();
@@ -76,13 +88,20 @@ function useTrackDetails(operations: SongOperationCubit, song: SongEntity, userI
   );
   useEffect(() => {
     let shown = true;
-    void load(false).then((details) => {
-      if (shown) setState({ key, details });
-    });
+    const show = () =>
+      void load(false).then((details) => {
+        if (shown) setState({ key, details });
+      });
+    // A card asks once the page has a moment to spare: a fling then stays smooth, and a
+    // card that only flew past and is gone again asks nothing.
+    let cancel = () => {};
+    if (link?.details.has(key)) show();
+    else cancel = whenIdle(show);
     return () => {
       shown = false;
+      cancel();
     };
-  }, [load, key]);
+  }, [load, key, link]);
   const reload = useCallback(async () => {
     const details = await load(true);
     setState({ key, details });
@@ -179,26 +198,29 @@ export function SongCardMenuButton({
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { bgcolor: colors.cardColor } } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            sx={{ height: MENU_ITEM_HEIGHT, minHeight: MENU_ITEM_HEIGHT }}
-            onClick={() => {
-              setAnchor(null);
-              handler(entry.value);
-            }}
-          >
-            <ListItemIcon sx={{ color: colors.textColor }}>{entry.icon}</ListItemIcon>
-            <AppText.normal text={entry.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Made only while open: a closed menu on every drawn card slows scrolling. */}
+      {anchor !== null && (
+        <Menu
+          anchorEl={anchor}
+          open
+          onClose={() => setAnchor(null)}
+          slotProps={{ paper: { sx: { bgcolor: colors.cardColor } } }}
+        >
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.label}
+              sx={{ height: MENU_ITEM_HEIGHT, minHeight: MENU_ITEM_HEIGHT }}
+              onClick={() => {
+                setAnchor(null);
+                handler(entry.value);
+              }}
+            >
+              <ListItemIcon sx={{ color: colors.textColor }}>{entry.icon}</ListItemIcon>
+              <AppText.normal text={entry.label} />
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
