@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavBarScrollRule } from './nav-bar-scroll-rule';
 
 /** How close to the end (px) a scroll must come before the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 100;
@@ -62,4 +63,21 @@ export function useLoadOnScroll(
       element.removeEventListener('wheel', onWheel);
     };
   }, [element]);
+}
+
+/** A list's scrolling element, under the navigation bar's scroll rule: its ref and the element. */
+export function useListScroller(): {
+  element: HTMLDivElement | null;
+  ref: (el: HTMLDivElement | null) => (() => void) | undefined;
+} {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const navBarRule = useNavBarScrollRule();
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      setElement(el);
+      return navBarRule(el);
+    },
+    [navBarRule],
+  );
+  return { element, ref };
 }

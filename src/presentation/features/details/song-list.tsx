@@ -1,12 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
 import type { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
 import type { SongSource } from '../../../domain/enums/song-source';
 import { useSongOperationCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
-import { LOAD_MORE_DISTANCE, useLoadOnScroll } from '../../common/load-on-scroll';
-import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
+import { LOAD_MORE_DISTANCE, useListScroller, useLoadOnScroll } from '../../common/load-on-scroll';
 import { useCubitListener, useCubitState } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
@@ -23,16 +22,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** The scrolling list of one song list, with the busy overlay of song operations over it. */
 export function SongList({ songSource, id }: { songSource: SongSource; id: string }) {
   const colors = useColors();
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { element, ref } = useListScroller();
   const [busy, setBusy] = useState(false);
-  const navBarRule = useNavBarScrollRule();
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      setElement(el);
-      return navBarRule(el);
-    },
-    [navBarRule],
-  );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div ref={ref} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }}>

@@ -1,5 +1,4 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useState } from 'react';
 import type { GenreEntity } from '../../../domain/entities/genre-entity';
 import { SongSource } from '../../../domain/enums/song-source';
 import { useRouter } from '../../../routes/navigator-context';
@@ -7,8 +6,7 @@ import { DetailsRoute } from '../../../routes/routes';
 import { useGenreCubit } from '../../app/app-state-holders';
 import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
-import { LOAD_MORE_DISTANCE, useLoadOnScroll } from '../../common/load-on-scroll';
-import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
+import { LOAD_MORE_DISTANCE, useListScroller, useLoadOnScroll } from '../../common/load-on-scroll';
 import { useCubitState } from '../../common/use-cubit';
 import { AppErrorWidget } from '../../widgets/app-error-widget';
 import { AppImageViewer } from '../../widgets/app-image-viewer';
@@ -62,15 +60,7 @@ export function GenreList({ genres }: { genres: readonly GenreEntity[] }) {
   const colors = useColors();
   const cubit = useGenreCubit();
   const state = useCubitState(cubit);
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const navBarRule = useNavBarScrollRule();
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      setElement(el);
-      return navBarRule(el);
-    },
-    [navBarRule],
-  );
+  const { element, ref } = useListScroller();
   useLoadOnScroll(
     element,
     state,
