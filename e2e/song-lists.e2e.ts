@@ -198,11 +198,46 @@ test('the Songs tab: "All" and each genre tab load their own first pages; scroll
     const scroller = list.parentElement!;
     scroller.scrollTop = scroller.scrollHeight;
   });
+  // A swipe to the left moves on to the next tab's page.
+  const box = (await all.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
+  await page.mouse.up();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await tabs.first().tap();
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+
   // The trigger re-arms as soon as a request starts, so a page more may follow; each page
   // number is asked for once, in order.
   await expect.poll(() => pageOf('/track/all.php', () => true)).toContain('2');
   const asked = pageOf('/track/all.php', () => true);
   expect(asked).toEqual(asked.map((_, i) => String(i + 1)));
+});
+
+test('the genre grid asks for its next page when pulled on at the end; a genre opens its song list', async ({ page }) => {
+  const calls = recordCalls(page);
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Search' }).tap();
+  const grid = page.getByRole('list', { name: 'Genres' });
+  await expect(grid.getByRole('listitem').first()).toBeVisible();
+  const genrePages = () => calls.filter((c) => c.path === '/genre/all.php').map((c) => c.form.page);
+  expect(genrePages()).toEqual(['1']);
+  // Scrolled to the end (the navigation bar goes and the grid grows), then pulled on past it.
+  await grid.evaluate((list) => {
+    const scroller = list.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(genrePages).toEqual(['1', '2']);
+  const first = grid.getByRole('button').first();
+  const title = (await first.getAttribute('aria-label')) ?? '';
+  await first.tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(songList(page).getByRole('listitem').first()).toBeVisible();
 });
 
 test('a guest choosing any menu entry is asked to sign in and nothing is sent', async ({ page }) => {
