@@ -6,6 +6,7 @@ import { SongSource } from '../../../domain/enums/song-source';
 import { useGenreCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
 import { useCubitState } from '../../common/use-cubit';
+import { AppErrorWidget } from '../../widgets/app-error-widget';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 import { DetailsScreenBody, useOwnedSongList } from '../details/details-screen';
 import { DetailsCubitProvider } from '../details/song-list-context';
@@ -32,7 +33,8 @@ export function SongScreen() {
         aria-label="Songs"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <AppProgressIndicator />
+        {/* Genres that could not be loaded say so rather than spin for ever. */}
+        {status === 'error' ? <AppErrorWidget /> : <AppProgressIndicator />}
       </section>
     );
   }
