@@ -11,7 +11,8 @@ const SONGS = 10_000;
 const NEXT_PAGE = 20;
 const CPU_SLOWDOWN = 4;
 const SCROLL_FRAMES = 300;
-const SCROLL_PX_PER_FRAME = 40;
+// A steady scroll (about 1,000 px a second) and a fast fling (about 2,400).
+const SCROLL_SPEEDS = [16, 40];
 const QUEUE_RUNS = 20;
 
 async function chromiumPath(): Promise<string> {
@@ -111,26 +112,46 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // Scroll by a steady amount each frame, as a fling would, and time the frames.
-  const scrolled = await list.evaluate(
-    (el, { frames, step }) =>
-      new Promise<{ deltas: number[]; rows: number[]; nodes: number }>((resolve) => {
-        const scroller = el.parentElement!;
+  // Scroll by a steady amount each frame and time the frames.
+  const scrollAt = (step: number) =>
+    list.evaluate(
+      (el, { frames, step }) =>
+        new Promise<{ deltas: number[]; rows: number[]; nodes: number }>((resolve) => {
+          const scroller = el.parentElement!;
+          const deltas: number[] = [];
+          const rows: number[] = [];
+          let last = 0;
+          let n = 0;
+          const frame = (now: number) => {
+            if (last > 0) deltas.push(now - last);
+            last = now;
+            rows.push(el.querySelectorAll('li').length);
+            scroller.scrollTop += step;
+            if (++n < frames) requestAnimationFrame(frame);
+            else resolve({ deltas, rows, nodes: document.querySelectorAll('*').length });
+          };
+          requestAnimationFrame(frame);
+        }),
+      { frames: SCROLL_FRAMES, step },
+    );
+  const runs = [];
+  for (const step of SCROLL_SPEEDS) runs.push({ step, ...(await scrollAt(step)) });
+
+  // The same frames with the list standing still: what this machine gives at best.
+  const still = await page.evaluate(
+    (frames) =>
+      new Promise<number[]>((resolve) => {
         const deltas: number[] = [];
-        const rows: number[] = [];
         let last = 0;
-        let n = 0;
         const frame = (now: number) => {
           if (last > 0) deltas.push(now - last);
           last = now;
-          rows.push(el.querySelectorAll('li').length);
-          scroller.scrollTop += step;
-          if (++n < frames) requestAnimationFrame(frame);
-          else resolve({ deltas, rows, nodes: document.querySelectorAll('*').length });
+          if (deltas.length < frames) requestAnimationFrame(frame);
+          else resolve(deltas);
         };
         requestAnimationFrame(frame);
       }),
-    { frames: SCROLL_FRAMES, step: SCROLL_PX_PER_FRAME },
+    SCROLL_FRAMES,
   );
 
   // The queue of a whole list, rebuilt as a page is merged in, on the app's own list holder.
@@ -158,13 +179,19 @@ try {
 
   console.log(`${SONGS.toLocaleString('en')} songs, CPU slowed ${CPU_SLOWDOWN}×, 412×915 phone page`);
   console.log(
-    `rows in the page while scrolling: at most ${Math.max(...scrolled.rows)}, ` +
-      `${scrolled.nodes} elements in the whole document`,
+    `rows in the page while scrolling: at most ${Math.max(...runs.flatMap((r) => r.rows))}, ` +
+      `${Math.max(...runs.map((r) => r.nodes))} elements in the whole document`,
   );
+  for (const { step, deltas } of runs) {
+    console.log(
+      `frame time over ${deltas.length} frames at ${step} px a frame: ` +
+        `median ${ms(quantile(deltas, 0.5))}, p95 ${ms(quantile(deltas, 0.95))}, ` +
+        `worst ${ms(Math.max(...deltas))}`,
+    );
+  }
   console.log(
-    `frame time over ${scrolled.deltas.length} frames at ${SCROLL_PX_PER_FRAME} px a frame: ` +
-      `median ${ms(quantile(scrolled.deltas, 0.5))}, p95 ${ms(quantile(scrolled.deltas, 0.95))}, ` +
-      `worst ${ms(Math.max(...scrolled.deltas))}`,
+    `frame time standing still (the floor here): median ${ms(quantile(still, 0.5))}, ` +
+      `p95 ${ms(quantile(still, 0.95))}`,
   );
   console.log(
     `play queue of ${SONGS.toLocaleString('en')} songs rebuilt: median ${ms(quantile(queue.build, 0.5))}, ` +

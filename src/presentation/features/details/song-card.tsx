@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import type { SongEntity } from '../../../domain/entities/song-entity';
 import { emptyPlayQueue, type PlayQueue } from '../../../platform/audio/audio-player';
@@ -40,10 +39,12 @@ export const SongCard = memo(function SongCard({ audioList, index, isDeviceSong,
 
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: SONG_CARD_HEIGHT, paddingRight: 4 }}>
-      <ButtonBase
+      {/* A plain button: rows are made all the time while a long list scrolls. */}
+      <button
+        type="button"
+        className="song-card-row"
         aria-label={`${song.title}, ${song.artists}`}
         onClick={play}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 2, px: 2 }}
       >
         <AppImageViewer image={song.imageLink} width={IMAGE_SIZE} height={IMAGE_SIZE} borderRadius={2} />
         <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
@@ -55,7 +56,7 @@ export const SongCard = memo(function SongCard({ audioList, index, isDeviceSong,
             color={colors.lightTextColor}
           />
         </span>
-      </ButtonBase>
+      </button>
       {!isDeviceSong && (
         <span
           style={{

@@ -105,6 +105,9 @@ export function SongListListener({
     getScrollElement: () => scrollElement,
     estimateSize: () => SONG_CARD_HEIGHT,
     overscan: OVERSCAN,
+    // New rows are drawn in React's own time rather than inside the scroll event; the
+    // overscan covers the frame they may come late.
+    useFlushSync: false,
   });
 
   return (

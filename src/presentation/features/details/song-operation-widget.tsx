@@ -6,7 +6,6 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
 import PlaylistRemove from '@mui/icons-material/PlaylistRemove';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -187,17 +186,19 @@ export function SongCardMenuButton({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className="song-card-menu"
         aria-label={`More options for ${song.title}`}
         aria-haspopup="menu"
         onClick={(e) => {
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: colors.textColor }}
+        style={{ color: colors.textColor }}
       >
         <MoreVert />
-      </IconButton>
+      </button>
       {/* Made only while open: a closed menu on every drawn card slows scrolling. */}
       {anchor !== null && (
         <Menu
