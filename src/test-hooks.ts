@@ -1,3 +1,4 @@
+import type { SongSource } from './domain/enums/song-source';
 import { injector } from './injector/injector';
 import type { AppStateHolders } from './presentation/app/app-state-holders';
 import type { StackNavigator } from './routes/navigator';
@@ -11,6 +12,8 @@ export type TestHooks = {
   readonly navigator: () => StackNavigator | undefined;
   /** Route values by name, for pages no screen of the test build opens yet. */
   readonly routes: typeof routes;
+  /** Opens a song list over the current page, as a card of the feed would. */
+  readonly openSongList: (title: string, id: string, songSource: SongSource) => void;
 };
 
 declare global {
@@ -20,5 +23,11 @@ declare global {
 }
 
 export function installTestHooks(hooks: Pick<TestHooks, 'holders' | 'navigator'>): void {
-  window.__quilora = { injector, routes, ...hooks };
+  window.__quilora = {
+    injector,
+    routes,
+    ...hooks,
+    openSongList: (title, id, songSource) =>
+      void hooks.navigator()?.push(routes.DetailsRoute({ title, id, songSource })),
+  };
 }

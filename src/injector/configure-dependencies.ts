@@ -8,6 +8,7 @@ import { registerPlayer } from './register-player';
 import { registerRemappers } from './register-remappers';
 import { registerRemote } from './register-remote';
 import { registerRepositories } from './register-repositories';
+import { registerSongListHolders } from './register-song-list-holders';
 import { registerStateHolders } from './register-state-holders';
 import { registerUseCases } from './register-use-cases';
 
@@ -26,6 +27,7 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerRepositories(injector, ports);
   registerUseCases(injector, settings);
   registerStateHolders(injector);
+  registerSongListHolders(injector);
   registerAccountHolders(injector, ports);
   return injector;
 }

@@ -7,6 +7,7 @@ import { networkInfoToken } from '../platform/network-info/network-info';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import type { HolderMakers } from '../presentation/app/holder-makers';
 import { GlobalFunction } from '../presentation/common/global-function';
+import { detailsCubitToken } from '../presentation/cubits/details-cubit';
 import { feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
 import { forgotPasswordCubitToken } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
 import { logInCubitToken } from '../presentation/features/auth/login/log-in-cubit';
@@ -35,6 +36,7 @@ export function makeHolderMakers(i: Injector, settings: AppConfig): HolderMakers
     downloadSongCubit: () => i.get(downloadSongCubitToken),
     localSongCubit: () => i.get(localSongCubitToken),
     feedbackCubit: () => i.get(feedbackCubitToken),
+    detailsCubit: () => i.get(detailsCubitToken),
     permissionStatus: () =>
       GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),
   };

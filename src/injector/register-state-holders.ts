@@ -37,8 +37,10 @@ import { AppThemeCubit, appThemeCubitToken } from '../presentation/cubits/app-th
 import { AudioPlayerCubit, audioPlayerCubitToken } from '../presentation/cubits/audio-player-cubit';
 import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
+import { detailsCubitToken } from '../presentation/cubits/details-cubit';
 import { deviceNotificationCubitToken } from '../presentation/cubits/device-notification-cubit';
 import { FeedbackCubit, feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
+import { genreCubitToken } from '../presentation/cubits/genre-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
 import { SearchCubit, searchCubitToken } from '../presentation/cubits/search-cubit';
 import { SongOperationCubit, songOperationCubitToken } from '../presentation/cubits/song-operation-cubit';
@@ -120,5 +122,7 @@ export function appStateHolderMakers(i: Injector): AppStateHolderMakers {
     songOperationCubit: () => i.get(songOperationCubitToken),
     deviceNotificationCubit: () => i.get(deviceNotificationCubitToken),
     searchCubit: () => i.get(searchCubitToken),
+    detailsCubit: () => i.get(detailsCubitToken),
+    genreCubit: () => i.get(genreCubitToken),
   };
 }

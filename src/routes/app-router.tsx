@@ -23,6 +23,9 @@ import {
 
 type Builder = (route: PageRouteInfo) => ReactNode;
 
+// A record's own "key" field is no React key.
+const withoutKey = <A extends { key?: string }>({ key: _key, ...rest }: A) => rest;
+
 // Pages of routes with arguments read their (already checked) record.
 const args = <A,>(route: PageRouteInfo) => route.args as A;
 
@@ -44,7 +47,10 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   SplashRoute: () => <SplashScreen />,
   HomeWrapperRoute: () => <HomeWrapperScreen />,
   HomeRoute: () => <HomeScreen />,
-  SongRoute: lazy(placeholderPages, (m) => <m.SongScreen />),
+  SongRoute: lazy(
+    () => import('../presentation/features/song/song-screen'),
+    (m) => <m.SongScreen />,
+  ),
   LibraryRoute: lazy(
     () => import('../presentation/features/library/library-screen'),
     (m) => <m.LibraryScreen />,
@@ -53,7 +59,10 @@ const builders: Readonly<Record<RouteName, Builder>> = {
     () => import('../presentation/features/search/search-screen'),
     (m) => <m.SearchScreen />,
   ),
-  DetailsRoute: lazy(placeholderPages, (m, r) => <m.DetailsScreen {...args<DetailsRouteArgs>(r)} />),
+  DetailsRoute: lazy(
+    () => import('../presentation/features/details/details-screen'),
+    (m, r) => <m.DetailsScreen {...withoutKey(args<DetailsRouteArgs>(r))} />,
+  ),
   AllAlbumRoute: lazy(
     () => import('../presentation/features/home/all-album/all-album-screen'),
     (m) => <m.AllAlbumScreen />,

@@ -31,6 +31,7 @@ import { ProfileCubit } from '../presentation/features/auth/profile/profile-cubi
 import { SignUpCubit } from '../presentation/features/auth/signup/sign-up-cubit';
 import { darkColors } from '../resources/app-colors';
 import { AudioPlayerService } from '../services/audio-player-service';
+import { emptySongLists } from './song-list-fakes';
 
 /** A use case answering every call with the same value. */
 const answering = (value: unknown) => ({ run: async () => value }) as never;
@@ -82,6 +83,7 @@ export function testHolders(
     audioPlayerCubit: () => new AudioPlayerCubit(new AudioPlayerService(player, new MemoryAudioSession())),
     deviceNotificationCubit: () => new DeviceNotificationCubit(notices, async () => {}),
     ...silentMakers,
+    ...emptySongLists,
     ...makers,
   });
   return { holders, player, store, notices };
@@ -103,6 +105,7 @@ export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderM
     downloadSongCubit: notFaked('DownloadSongCubit'),
     localSongCubit: notFaked('LocalSongCubit'),
     feedbackCubit: notFaked('FeedbackCubit'),
+    detailsCubit: emptySongLists.detailsCubit,
     permissionStatus: async () => 'granted',
     ...overrides,
   };

@@ -3,7 +3,9 @@ import type { AppThemeCubit } from '../cubits/app-theme-cubit';
 import type { AudioPlayerCubit } from '../cubits/audio-player-cubit';
 import type { AuthCubit } from '../cubits/auth-cubit';
 import type { BottomNavBarCubit } from '../cubits/bottom-nav-bar-cubit';
+import type { DetailsCubit } from '../cubits/details-cubit';
 import type { DeviceNotificationCubit } from '../cubits/device-notification-cubit';
+import type { GenreCubit } from '../cubits/genre-cubit';
 import type { HomeCubit } from '../cubits/home-cubit';
 import type { SearchCubit } from '../cubits/search-cubit';
 import type { SongOperationCubit } from '../cubits/song-operation-cubit';
@@ -22,6 +24,9 @@ export type AppStateHolderTypes = {
   /** The app's notification area, standing in for the phone's. */
   readonly deviceNotificationCubit: DeviceNotificationCubit;
   readonly searchCubit: SearchCubit;
+  /** No list is shown from it; song-list pages only reset it. */
+  readonly detailsCubit: DetailsCubit;
+  readonly genreCubit: GenreCubit;
 };
 
 export type AppStateHolderName = keyof AppStateHolderTypes;
@@ -35,6 +40,7 @@ const onCreate: { readonly [K in AppStateHolderName]?: (holder: AppStateHolderTy
   authCubit: (c) => void c.getUserInformation(),
   deviceNotificationCubit: (c) => c.start(),
   searchCubit: (c) => void c.getRecentSearch(),
+  genreCubit: (c) => void c.getAllGenres(),
   // Still to join: searchCubit (getRecentSearch() on creation), detailsCubit,
   // genreCubit (getAllGenres() on creation).
 };
@@ -78,3 +84,5 @@ export const useSongOperationCubit = (): SongOperationCubit => useAppStateHolder
 export const useDeviceNotificationCubit = (): DeviceNotificationCubit =>
   useAppStateHolders().get('deviceNotificationCubit');
 export const useSearchCubit = (): SearchCubit => useAppStateHolders().get('searchCubit');
+export const useDetailsCubit = (): DetailsCubit => useAppStateHolders().get('detailsCubit');
+export const useGenreCubit = (): GenreCubit => useAppStateHolders().get('genreCubit');

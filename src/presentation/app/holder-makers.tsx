@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ImagePicker } from '../../platform/image-picker/image-picker';
 import type { PermissionStatus } from '../../platform/permissions/permission-service';
+import type { DetailsCubit } from '../cubits/details-cubit';
 import type { FeedbackCubit } from '../cubits/feedback-cubit';
 import type { ForgotPasswordCubit } from '../features/auth/forgot-password/forgot-password-cubit';
 import type { LogInCubit } from '../features/auth/login/log-in-cubit';
@@ -21,6 +22,8 @@ export type HolderMakers = {
   readonly downloadSongCubit: () => DownloadSongCubit;
   readonly localSongCubit: () => LocalSongCubit;
   readonly feedbackCubit: () => FeedbackCubit;
+  /** A song list's own holder: each list page, each Songs tab page, favourites, recently played. */
+  readonly detailsCubit: () => DetailsCubit;
   /** The gate before the device's audio files and the download folder. */
   readonly permissionStatus: () => Promise<PermissionStatus>;
 };

@@ -23,7 +23,7 @@ import { Cubit } from '../common/cubit';
 import {
   copySongOperationState,
   initialSongOperationState,
-  type SongOperationState,
+  SongOperationState,
   songOperationStatus as status,
 } from './song-operation-state';
 
@@ -161,7 +161,8 @@ export class SongOperationCubit extends Cubit<SongOperationState> {
   }
 
   fromMyPlaylist(fromMyPlaylist: boolean | undefined, playlistId: string | undefined): void {
-    this.patch({ fromMyPlaylist, currentlyOpenPlaylistId: playlistId });
+    // A copy keeps fields patched with nothing, so clearing makes the record anew.
+    this.emit(SongOperationState({ ...this.state, fromMyPlaylist, currentlyOpenPlaylistId: playlistId }));
   }
 
   /** Nobody is signed in: the last user's playlists go. */

@@ -1,20 +1,23 @@
+import { GenreView } from './genre-view';
 import { SearchField } from './search-field';
 
-/** The search tab: the search box above the genre grid. */
+/** The search tab: the search box above the genre grid, which takes the rest of the height. */
 export function SearchScreen() {
   return (
-    <main
+    <section
       aria-label="Search"
       style={{
         flex: 1,
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
-        gap: 16,
-        padding: '16px 16px 0',
+        paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <SearchField />
-    </main>
+      <div style={{ padding: '12px 16px 4px', flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+        <SearchField />
+      </div>
+      <GenreView />
+    </section>
   );
 }

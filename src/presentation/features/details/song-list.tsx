@@ -1,0 +1,158 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import type { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
+import type { SongSource } from '../../../domain/enums/song-source';
+import { useSongOperationCubit } from '../../app/app-state-holders';
+import { useColors } from '../../common/build-context-extension';
+import { GlobalFunction } from '../../common/global-function';
+import { LOAD_MORE_DISTANCE, useListScroller, useLoadOnScroll } from '../../common/load-on-scroll';
+import { useCubitListener, useCubitState } from '../../common/use-cubit';
+import { useViewContext } from '../../common/view-context';
+import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { SONG_CARD_HEIGHT, SongCard } from './song-card';
+import { type SongListLink, SongListLinkProvider, useNearestDetailsCubit } from './song-list-context';
+
+// Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
+const OVERSCAN = 6;
+// Room after the last card, so it can scroll clear of the mini player.
+export const END_SPACE = 78;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The scrolling list of one song list, with the busy overlay of song operations over it. */
+export function SongList({ songSource, id }: { songSource: SongSource; id: string }) {
+  const colors = useColors();
+  const { element, ref } = useListScroller();
+  const [busy, setBusy] = useState(false);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div ref={ref} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <SongListListener scrollElement={element} songSource={songSource} id={id} onBusy={setBusy} />
+      </div>
+      {busy && (
+        <div role="progressbar" aria-label="Working" style={{ ...fill, zIndex: 4 }}>
+          <div style={{ ...fill, background: colors.backGroundColor, opacity: 0.5 }} />
+          <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppProgressIndicator />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The cards of the list (only those near the visible part are in the page), the next page
+ * on scrolling near the end, and the outcome of an operation started from one of its menus.
+ */
+export function SongListListener({
+  scrollElement,
+  songSource,
+  id,
+  onBusy,
+}: {
+  scrollElement: HTMLElement | null;
+  songSource: SongSource;
+  id: string;
+  onBusy: (busy: boolean) => void;
+}) {
+  const details = useNearestDetailsCubit();
+  const operations = useSongOperationCubit();
+  const context = useViewContext();
+  const state = useCubitState(details);
+  const { songList, audioList } = state;
+
+  useLoadOnScroll(
+    scrollElement,
+    state,
+    () => void details.getSong(id, songSource),
+    (remaining, el) => el.scrollHeight > el.clientHeight && remaining <= LOAD_MORE_DISTANCE,
+  );
+
+  // Several lists may be open at once (tabs, pages below); the one whose menu started the
+  // operation shows it.
+  const claimed = useRef(false);
+  const link = useMemo<SongListLink>(
+    () => ({
+      claim: () => {
+        claimed.current = true;
+      },
+      details: new Map<string, Promise<TrackDetailsEntity | undefined>>(),
+    }),
+    [],
+  );
+  useCubitListener(operations, (next, previous) => {
+    const status = next.songOperationStatus;
+    if (!claimed.current || status === previous.songOperationStatus) return;
+    if (status.kind === 'loading') {
+      onBusy(true);
+    } else if (status.kind === 'success') {
+      claimed.current = false;
+      onBusy(false);
+      operations.resetState();
+      GlobalFunction.showCustomSnackBar(context, 'Success');
+    } else if (status.kind === 'error') {
+      // The overlay never stays up over a failed operation.
+      claimed.current = false;
+      onBusy(false);
+      operations.resetState();
+      GlobalFunction.showCustomSnackBar(context, status.errorMessage || 'Something went wrong');
+    }
+  });
+
+  const rows = useVirtualizer({
+    count: songList.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => SONG_CARD_HEIGHT,
+    overscan: OVERSCAN,
+    // New rows are drawn in React's own time rather than inside the scroll event; the
+    // overscan covers the frame they may come late.
+    useFlushSync: false,
+  });
+
+  return (
+    <SongListLinkProvider value={link}>
+      <ul
+        aria-label="Songs"
+        style={{ position: 'relative', height: rows.getTotalSize() + END_SPACE, margin: 0, padding: 0 }}
+      >
+        {rows.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            style={{
+              listStyle: 'none',
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: SONG_CARD_HEIGHT,
+              transform: `translateY(${row.start}px)`,
+              // A row never changes the size of the others: its layout and paint stay its own.
+              contain: 'strict',
+            }}
+          >
+            <SongCard
+              audioList={audioList}
+              index={row.index}
+              isDeviceSong={false}
+              song={songList[row.index]}
+            />
+          </li>
+        ))}
+      </ul>
+      {state.loadMoreStatus.kind === 'loading' && (
+        <div
+          style={{
+            position: 'sticky',
+            bottom: 8,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <AppProgressIndicator />
+        </div>
+      )}
+    </SongListLinkProvider>
+  );
+}
