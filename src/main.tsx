@@ -1,11 +1,8 @@
 import { attachToRoot, bootstrap } from './bootstrap';
-import { injector } from './injector/injector';
-import { makeHolderMakers } from './injector/make-holder-makers';
 import { errorText, logger } from './logger';
 import { registerOfflineShell } from './platform/offline-shell/offline-shell.web';
 import { WebStartupPlatform } from './platform/startup/startup-platform.web';
 import { App } from './presentation/app/app';
-import { AppStateHolders } from './presentation/app/app-state-holders';
 import { firstScreenShown } from './presentation/app/first-screen';
 import { whenIdle } from './routes/lazy-page';
 import type { StackNavigator } from './routes/navigator';

@@ -1,16 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useMemo, useRef, useState } from 'react';
-import type { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
+import { type CSSProperties, useState } from 'react';
 import type { SongSource } from '../../../domain/enums/song-source';
-import { useSongOperationCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
-import { GlobalFunction } from '../../common/global-function';
 import { LOAD_MORE_DISTANCE, useListScroller, useLoadOnScroll } from '../../common/load-on-scroll';
-import { useCubitListener, useCubitState } from '../../common/use-cubit';
-import { useViewContext } from '../../common/view-context';
+import { useCubitState } from '../../common/use-cubit';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 import { SONG_CARD_HEIGHT, SongCard } from './song-card';
-import { type SongListLink, SongListLinkProvider, useNearestDetailsCubit } from './song-list-context';
+import { SongListLinkProvider, useNearestDetailsCubit } from './song-list-context';
+import { useSongOperationOutcome } from './song-operation-outcome';
 
 // Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
 const OVERSCAN = 6;
@@ -57,8 +54,6 @@ export function SongListListener({
   onBusy: (busy: boolean) => void;
 }) {
   const details = useNearestDetailsCubit();
-  const operations = useSongOperationCubit();
-  const context = useViewContext();
   const state = useCubitState(details);
   const { songList, audioList } = state;
 
@@ -69,36 +64,7 @@ export function SongListListener({
     (remaining, el) => el.scrollHeight > el.clientHeight && remaining <= LOAD_MORE_DISTANCE,
   );
 
-  // Several lists may be open at once (tabs, pages below); the one whose menu started the
-  // operation shows it.
-  const claimed = useRef(false);
-  const link = useMemo<SongListLink>(
-    () => ({
-      claim: () => {
-        claimed.current = true;
-      },
-      details: new Map<string, Promise<TrackDetailsEntity | undefined>>(),
-    }),
-    [],
-  );
-  useCubitListener(operations, (next, previous) => {
-    const status = next.songOperationStatus;
-    if (!claimed.current || status === previous.songOperationStatus) return;
-    if (status.kind === 'loading') {
-      onBusy(true);
-    } else if (status.kind === 'success') {
-      claimed.current = false;
-      onBusy(false);
-      operations.resetState();
-      GlobalFunction.showCustomSnackBar(context, 'Success');
-    } else if (status.kind === 'error') {
-      // The overlay never stays up over a failed operation.
-      claimed.current = false;
-      onBusy(false);
-      operations.resetState();
-      GlobalFunction.showCustomSnackBar(context, status.errorMessage || 'Something went wrong');
-    }
-  });
+  const link = useSongOperationOutcome(onBusy);
 
   const rows = useVirtualizer({
     count: songList.length,
