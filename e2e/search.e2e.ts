@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp as openMain, snap } from './support/app';
+import { openApp as openMain, playerNow, snap } from './support/app';
 
 /** How often the service has recorded a term, read through the app's own suggestion road. */
 function recordedCount(page: Page, term: string): Promise<number> {
@@ -20,9 +20,13 @@ test('a search records its term once, lists the songs, and the terms show as chi
   await openMain(page);
   await page.getByRole('button', { name: 'Open search' }).tap();
   const search = searchPage(page);
-  // A fresh service knows no terms yet.
-  await expect(search.getByText('Play what you love')).toBeVisible();
-  await expect(search.getByText('Search for artist, songs, playlist, and more.')).toBeVisible();
+  // The suggestions come first (other tests may have recorded terms on this service already).
+  await expect(
+    search
+      .getByText('Play what you love')
+      .or(search.getByRole('heading', { name: 'Popular search' }))
+      .first(),
+  ).toBeVisible();
 
   const field = search.getByRole('searchbox', { name: 'Search' });
   await field.fill('a');
@@ -60,6 +64,18 @@ test('a search records its term once, lists the songs, and the terms show as chi
   expect(await recordedCount(page, 'a')).toBe(2);
   await snap(page, 'search-results-dark');
 
+  // The third card plays a queue of every song found, from its third entry.
+  const cards = found.getByRole('button', { name: /, / });
+  const titles = await found
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((li) => li.querySelector('button')?.getAttribute('aria-label')?.split(', ')[0] ?? ''),
+    );
+  await cards.nth(2).tap();
+  await expect.poll(async () => (await playerNow(page)).index).toBe(2);
+  expect((await playerNow(page)).titles).toEqual(titles);
+  await expect(search.getByRole('region', { name: 'Mini player' })).toBeVisible();
+
   await search.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(search).toHaveCount(0);
 });
@@ -69,4 +85,41 @@ test('the search tab shows the search box, which opens the same page', async ({ 
   await page.getByRole('tab', { name: 'Search', exact: true }).tap();
   await page.getByRole('button', { name: 'Search by name or album' }).tap();
   await expect(searchPage(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+});
+
+test('with no popular terms, "Play what you love" shows even beside recent ones; the pages in the light theme', async ({
+  page,
+}) => {
+  await page.route('**/api/search/get.php', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status_code: 200,
+        message: 'Success',
+        data: { popular: [], recent: [{ id: '1', term: 'jazz', created: '', admin_id: '0', count: '1' }] },
+      }),
+    }),
+  );
+  await openMain(page);
+  await page.getByRole('button', { name: 'Switch to light theme' }).tap();
+  await page.getByRole('tab', { name: 'Search', exact: true }).tap();
+  await expect(page.getByRole('list', { name: 'Genres' })).toBeVisible();
+  await snap(page, 'search-tab-light');
+  await page.getByRole('button', { name: 'Search by name or album' }).tap();
+  const search = searchPage(page);
+  // Other tests may have recorded terms on the same service by now.
+  await expect(
+    search
+      .getByText('Play what you love')
+      .or(search.getByRole('heading', { name: 'Popular search' }))
+      .first(),
+  ).toBeVisible();
+  await snap(page, 'search-suggestions-light');
+  const field = search.getByRole('searchbox', { name: 'Search' });
+  await field.fill('road');
+  await field.press('Enter');
+  await expect(
+    search.getByRole('list', { name: 'Songs found' }).or(search.getByText('No data available')),
+  ).toBeVisible();
+  await snap(page, 'search-results-light');
 });

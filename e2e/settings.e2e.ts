@@ -164,3 +164,47 @@ test.describe('settings signed in', () => {
     expect((await signedIn(page)).kind).toBe('valid');
   });
 });
+
+test.describe('feedback', () => {
+  test('an untouched submit warns and sends nothing; 9 characters are refused, 10 accepted; a send shows the reply and the service keeps it', async ({
+    page,
+    request,
+  }) => {
+    await openMain(page);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.getByRole('button', { name: 'Feedback', exact: true }).tap();
+    const form = page.getByRole('form', { name: 'Feedback form' });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/app-feedback/add.php')) sent.push(r.url());
+    });
+    await form.getByRole('button', { name: 'Submit' }).tap();
+    await expect(form.getByText('Invalid email address')).toBeVisible();
+    await expect(form.getByText('Please enter valid feedback')).toBeVisible();
+    await snap(page, 'feedback-warnings-dark');
+    await page.evaluate(() => window.__quilora!.holders.get('appThemeCubit').changeThemeMode());
+    await snap(page, 'feedback-warnings-light');
+
+    const email = form.getByLabel('Email', { exact: true });
+    const message = form.getByLabel('Feedback', { exact: true });
+    await email.fill('ann@[192.168.0.1]');
+    await expect(form.getByText('Invalid email address')).toHaveCount(0);
+    await message.fill('123456789');
+    await expect(form.getByText('Please enter valid feedback')).toBeVisible();
+    await message.fill('1234567890');
+    await expect(form.getByText('Please enter valid feedback')).toHaveCount(0);
+    expect(sent).toEqual([]);
+
+    const text = `The player is lovely ${Date.now()}`;
+    await email.fill('listener@example.org');
+    await message.fill(text);
+    await form.getByRole('button', { name: 'Submit' }).tap();
+    await expect(page.getByRole('alert').filter({ hasText: 'Thank you for your feedback!' })).toBeVisible();
+    // The press cleared the fields; the texts were sent once.
+    await expect(email).toHaveValue('');
+    await expect(message).toHaveValue('');
+    expect(sent).toHaveLength(1);
+    const kept = (await (await request.get('/dev/feedback')).json()) as { email: string; feedback: string }[];
+    expect(kept[0]).toMatchObject({ email: 'listener@example.org', feedback: text });
+  });
+});

@@ -292,6 +292,15 @@ export async function createService(
         .header('Cache-Control', 'no-store')
         .send(rows.map((r) => ({ name: r.username, email: r.email, image: links.upload(r.image_name) })));
     });
+    // What listeners sent through the feedback form, newest first.
+    app.get('/dev/feedback', async (_request, reply) => {
+      const rows = db
+        .prepare<[], { email: string; feedback: string; created: string }>(
+          'SELECT email, feedback, created FROM feedback ORDER BY id DESC',
+        )
+        .all();
+      return reply.header('Cache-Control', 'no-store').send(rows);
+    });
   }
 
   const appBuilt = existsSync(join(settings.appDir, 'index.html'));

@@ -190,7 +190,7 @@ describe('web pages and the development endpoints', () => {
   it('the outbox and the account list exist only when switched on, never under /api', async () => {
     const off = await startTestService({ QUILORA_DEV_OUTBOX: '0' });
     try {
-      for (const url of ['/dev/outbox', '/dev/accounts'])
+      for (const url of ['/dev/outbox', '/dev/accounts', '/dev/feedback'])
         expect((await off.service.app.inject({ method: 'GET', url })).statusCode).toBe(404);
       await off.newListener('quiet@example.com').catch(() => undefined);
       // Without the outbox the stored mail keeps no password either.

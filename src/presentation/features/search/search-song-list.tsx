@@ -1,18 +1,39 @@
+import { useEffect, useMemo, useState } from 'react';
 import type { SongEntity } from '../../../domain/entities/song-entity';
-import { AppText } from '../../common/app-text';
+import { playQueueFromSongs } from '../../../services/play-queue';
+import { useSongOperationCubit } from '../../app/app-state-holders';
+import { ProgressOverlay } from '../../widgets/progress-overlay';
+import { useSignedInUserId } from '../details/details-screen';
+import { SongCard } from '../details/song-card';
+import { END_SPACE } from '../details/song-list';
+import { SongListLinkProvider } from '../details/song-list-context';
+import { useSongOperationOutcome } from '../details/song-operation-outcome';
 
-/** The songs found, as one queue. */
+/** The songs found, as one queue: a tap plays it from that song; the menus work as everywhere. */
 export function SearchSongList({ songs }: { songs: readonly SongEntity[] }) {
+  const queue = useMemo(() => playQueueFromSongs(songs), [songs]);
+  const [busy, setBusy] = useState(false);
+  const link = useSongOperationOutcome(setBusy);
+  const operations = useSongOperationCubit();
+  const userId = useSignedInUserId();
+  // The menus offer the listener's own playlists.
+  useEffect(() => {
+    if (userId !== undefined && userId !== '') void operations.getPlaylistByUser(userId);
+  }, [operations, userId]);
   return (
-    <ul
-      aria-label="Songs found"
-      style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
-    >
-      {songs.map((song) => (
-        <li key={song.id}>
-          <AppText.normal text={song.title} />
-        </li>
-      ))}
-    </ul>
+    <ProgressOverlay shown={busy}>
+      <SongListLinkProvider value={link}>
+        <ul
+          aria-label="Songs found"
+          style={{ flex: 1, overflowY: 'auto', margin: 0, padding: `0 0 ${END_SPACE}px`, listStyle: 'none' }}
+        >
+          {songs.map((song, index) => (
+            <li key={song.id}>
+              <SongCard audioList={queue} index={index} isDeviceSong={false} song={song} />
+            </li>
+          ))}
+        </ul>
+      </SongListLinkProvider>
+    </ProgressOverlay>
   );
 }
