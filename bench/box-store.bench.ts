@@ -4,7 +4,9 @@
 // second opening reads what the first browser run left on disk. In Chromium the stores
 // one after another are measured beside their floor in the same page: the same 1,000
 // messages, each awaited, to a worker that only answers, so the ratio shows what the
-// store costs beyond the page<->worker round trips it cannot avoid.
+// store costs beyond the page<->worker round trips it cannot avoid. Beside them, the same
+// round trips to a worker that also appends each frame to a file of its own: what the
+// private file system's write adds, whatever the store does.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -133,53 +135,86 @@ async function browserBench(): Promise<void> {
         await box.clear();
         // The floor: a worker that answers each message at once, given the same messages the
         // store's writes send (a frame of the same size), one awaited round trip each.
-        const echo = new Worker(
-          URL.createObjectURL(
-            new Blob(['onmessage = (e) => postMessage({ id: e.data.id, ok: true });'], {
-              type: 'text/javascript',
-            }),
-          ),
-        );
+        // No named helpers in here: the runner's name-keeping helper does not exist in the page.
+        const [echo, appender] = [
+          'onmessage = (e) => postMessage({ id: e.data.id, ok: true });',
+          // Opens its own file, then appends each message's bytes to it and answers.
+          `
+          let file; let end = 0;
+          onmessage = async (e) => {
+            if (file === undefined) {
+              const root = await navigator.storage.getDirectory();
+              const handle = await root.getFileHandle('bench-appends.bin', { create: true });
+              file = await handle.createSyncAccessHandle();
+              file.truncate(0);
+            } else {
+              file.write(e.data.request.bytes, { at: end });
+              end += e.data.request.bytes.length;
+            }
+            postMessage({ id: e.data.id, ok: true });
+          };`,
+        ].map((source) => new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' }))));
         const replies = new Map<number, () => void>();
-        echo.onmessage = (e: MessageEvent<{ id: number }>) => {
-          replies.get(e.data.id)?.();
-          replies.delete(e.data.id);
-        };
+        for (const to of [echo, appender]) {
+          to.onmessage = (e: MessageEvent<{ id: number }>) => {
+            replies.get(e.data.id)?.();
+            replies.delete(e.data.id);
+          };
+        }
         const frame = new Uint8Array(31);
         let nextId = 1;
         const floorRuns: number[] = [];
+        const appendRuns: number[] = [];
         const storeRuns: number[] = [];
-        for (let round = 0; round < rounds; round++) {
-          let t = performance.now();
-          for (let i = 0; i < stores; i++) {
-            const id = nextId++;
-            await new Promise<void>((done) => {
-              replies.set(id, done);
-              echo.postMessage({
-                id,
-                request: { op: 'write', box: 'bench-writes', bytes: frame, position: i },
+        const compactionsBefore = box.compactionCount;
+        // The appender's first message opens its file.
+        for (let round = -1; round < rounds; round++) {
+          for (const [to, runs] of [
+            [echo, floorRuns],
+            [appender, appendRuns],
+          ] as const) {
+            const t = performance.now();
+            for (let i = 0; i < (round < 0 ? 1 : stores); i++) {
+              const id = nextId++;
+              await new Promise<void>((done) => {
+                replies.set(id, done);
+                to.postMessage({
+                  id,
+                  request: { op: 'write', box: 'bench-writes', bytes: frame, position: i },
+                });
               });
-            });
+            }
+            if (round >= 0) runs.push(performance.now() - t);
           }
-          floorRuns.push(performance.now() - t);
-          t = performance.now();
+          if (round < 0) continue;
+          const t = performance.now();
           for (let i = 0; i < stores; i++) await box.put('userToken', `token-${round}-${i}`);
           storeRuns.push(performance.now() - t);
         }
+        await box.flush();
+        const compactions = (box.compactionCount - compactionsBefore) / rounds;
         echo.terminate();
-        floorRuns.sort((a, b) => a - b);
-        storeRuns.sort((a, b) => a - b);
-        const floor = floorRuns[Math.floor(rounds / 2)];
-        const oneByOne = storeRuns[Math.floor(rounds / 2)];
-        const t = performance.now();
+        appender.terminate();
+        const [floor, appends, oneByOne] = [floorRuns, appendRuns, storeRuns].map(
+          (runs) => runs.sort((a, b) => a - b)[Math.floor(runs.length / 2)],
+        );
+        const started = performance.now();
         await Promise.all(Array.from({ length: stores }, (_, i) => box.put('userToken', `together-${i}`)));
-        const together = performance.now() - t;
+        const together = performance.now() - started;
         const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
         // No named helpers in here: the runner's name-keeping helper does not exist in the page.
         const file = await documents.getFileHandle('bench-writes.qbox');
         const before = (await file.getFile()).size;
         await box.compact();
-        return { floor, oneByOne, together, before, after: (await file.getFile()).size };
+        return {
+          floor,
+          appends,
+          oneByOne,
+          compactions,
+          together,
+          before,
+          after: (await file.getFile()).size,
+        };
       },
       { frames: FRAMES, stores: STORES, rounds: ROUNDS },
     );
@@ -199,10 +234,14 @@ async function browserBench(): Promise<void> {
       throw new Error(`expected ${FRAMES} entries after relaunch, got ${second.length}`);
     line(`open a box of ${second.length.toLocaleString('en')} frames (after relaunch)`, FRAMES, second.open);
     line(`${STORES} round trips to an echo worker (floor)`, STORES, first.floor);
+    line(`${STORES} round trips, each appending to a file`, STORES, first.appends);
     line(`${STORES} stores one after another`, STORES, first.oneByOne);
     console.log(
-      `  stores one after another / floor: ${(first.oneByOne / first.floor).toFixed(2)}x (median of ${ROUNDS} runs each)`,
+      `  stores one after another / floor: ${(first.oneByOne / first.floor).toFixed(2)}x; ` +
+        `round trips with an append / floor: ${(first.appends / first.floor).toFixed(2)}x ` +
+        `(median of ${ROUNDS} runs each)`,
     );
+    console.log(`  compactions per ${STORES} stores one after another: ${first.compactions.toFixed(1)}`);
     line(`${STORES} stores issued together`, STORES, first.together);
     console.log(
       `  file size: ${first.before} bytes before the last compaction, ${first.after} bytes after (one key)`,

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { AuthLocalDataSource } from '../src/data/data-source/auth-local-data-source';
 import type { UserEntity } from '../src/domain/entities/user-entity';
 import type { Token } from '../src/domain/token';
-import { encodeFrame } from '../src/platform/box-store/box-format';
+import { encodeFrame, walkFrames } from '../src/platform/box-store/box-format';
 import type { BoxStore } from '../src/platform/box-store/box-store';
 
 type Debug = { lines: string[] };
@@ -168,16 +168,52 @@ test('the browser files recover as on disk: a lone compaction file is restored, 
   );
 });
 
-// [renames refused, whether the compaction fails, the value read after the reload]
-const refusedRenames: readonly [number, boolean, string][] = [
+test('stores made while a compaction is under way land in the box file after the live frames', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await storeReady(page);
+  const found = await page.evaluate(async () => {
+    const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+    const box = await store.openBox('busy');
+    // The 61st replacement starts the compaction; the stores after it do not wait for it.
+    for (let i = 0; i <= 61; i++) await box.put('n', i);
+    for (let j = 0; j < 20; j++) await box.put(`k${j}`, j);
+    await box.flush();
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const file = await (await documents.getFileHandle('busy.qbox')).getFile();
+    return { bytes: [...new Uint8Array(await file.arrayBuffer())], compactions: box.compactionCount };
+  });
+  expect(found.compactions).toBe(1);
+  const frames = walkFrames(new Uint8Array(found.bytes));
+  expect(frames.validLength).toBe(found.bytes.length);
+  // The compacted frame first, then every later store once, in call order.
+  expect(frames.frames.map((f) => [f.key, f.value])).toEqual([
+    ['n', { ok: true, value: 61 }],
+    ...Array.from({ length: 20 }, (_, j) => [`k${j}`, { ok: true, value: j }]),
+  ]);
+  await page.reload();
+  await storeReady(page);
+  const reopened = await page.evaluate(async () => {
+    const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+    return Object.fromEntries((await store.openBox('busy')).toMap());
+  });
+  expect(reopened).toEqual(
+    Object.fromEntries([['n', 61], ...Array.from({ length: 20 }, (_, j) => [`k${j}`, j])]),
+  );
+});
+
+// [renames refused, whether the compaction fails, whether every store lands]
+const refusedRenames: readonly [number, boolean, boolean][] = [
   // The rename and the one after removing the box file fail, the last try lands.
-  [2, false, 'v69'],
+  [2, false, true],
   // No rename works: the box stops taking writes and the next start restores the
-  // compaction file, which holds the 61st replacement.
-  [Number.POSITIVE_INFINITY, true, 'v61'],
+  // compaction file, which holds the 61st replacement and the stores that landed while
+  // it was being written.
+  [Number.POSITIVE_INFINITY, true, false],
 ];
 
-for (const [refused, fails, expected] of refusedRenames) {
+for (const [refused, fails, allLand] of refusedRenames) {
   test(`a compaction with ${refused} refused renames keeps the stored values for the next start`, async ({
     page,
   }) => {
@@ -216,7 +252,8 @@ for (const [refused, fails, expected] of refusedRenames) {
       }
       return landed;
     });
-    expect(stored.at(-1)).toBe(expected);
+    expect(stored.includes('v61')).toBe(true);
+    expect(stored.length === 70).toBe(allLand);
     expect(debug.lines.some((line) => line.startsWith('Compacting box "rename-refused" failed'))).toBe(fails);
     await page.reload();
     await storeReady(page);
@@ -224,6 +261,7 @@ for (const [refused, fails, expected] of refusedRenames) {
       const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
       return (await store.openBox('rename-refused')).get('k');
     });
-    expect(after).toBe(expected);
+    // Every store that landed is there after the restart: the last one is the value.
+    expect(after).toBe(stored.at(-1));
   });
 }

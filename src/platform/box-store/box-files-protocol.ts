@@ -3,7 +3,7 @@
 export type BoxFileRequest =
   | { readonly op: 'open'; readonly box: string; readonly lockTimeoutMs: number }
   | { readonly op: 'read'; readonly box: string }
-  | { readonly op: 'write'; readonly box: string; readonly bytes: Uint8Array; readonly position: number }
+  | { readonly op: 'append'; readonly box: string; readonly bytes: Uint8Array }
   | { readonly op: 'truncate'; readonly box: string; readonly length: number }
   | { readonly op: 'compact'; readonly box: string; readonly bytes: Uint8Array }
   | { readonly op: 'close'; readonly box: string };

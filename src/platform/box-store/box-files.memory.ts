@@ -58,11 +58,12 @@ class MemoryOpenBoxFile implements OpenBoxFile {
     return this.bytes.slice();
   }
 
-  async write(bytes: Uint8Array, position: number): Promise<void> {
+  async append(bytes: Uint8Array): Promise<void> {
     await Promise.resolve();
     this.owner.takeFailure('write');
     const current = this.bytes;
-    const next = new Uint8Array(Math.max(current.length, position + bytes.length));
+    const position = current.length;
+    const next = new Uint8Array(position + bytes.length);
     next.set(current);
     next.set(bytes, position);
     this.owner.files.set(this.names.box, next);

@@ -68,6 +68,8 @@ describe('box files on disk', () => {
     expect(logs.debug).toContain('Recovering corrupted box.');
     expect(readFileSync(path).length).toBe(22);
     for (let i = 0; i <= 61; i++) await general.put('n', i);
+    // The 61st replacement starts the compaction; the store does not wait for its rename.
+    await general.flush();
     expect(readFileSync(path)).toEqual(
       Buffer.concat([encodeFrame('isDarkMode', true, false), encodeFrame('n', 61, false)]),
     );

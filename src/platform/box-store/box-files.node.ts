@@ -52,57 +52,86 @@ async function takeLock(path: string, boxName: string): Promise<void> {
 }
 
 class NodeOpenBoxFile implements OpenBoxFile {
+  /** The file operations one after another, so that an append never meets a compaction halfway. */
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(
     private handle: FileHandle,
+    private end: number,
     private readonly paths: { box: string; compaction: string; lock: string },
     readonly restoredFromCompaction: boolean,
   ) {}
 
-  async readAll(): Promise<Uint8Array> {
-    const { size } = await this.handle.stat();
-    const bytes = new Uint8Array(size);
-    let done = 0;
-    while (done < size) {
-      const { bytesRead } = await this.handle.read(bytes, done, size - done, done);
-      if (bytesRead === 0) break;
-      done += bytesRead;
-    }
-    return done === size ? bytes : bytes.subarray(0, done);
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.catch(() => {});
+    return run;
   }
 
-  async write(bytes: Uint8Array, position: number): Promise<void> {
-    let done = 0;
-    while (done < bytes.length) {
-      const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, position + done);
-      done += bytesWritten;
-    }
+  readAll(): Promise<Uint8Array> {
+    return this.inTurn(async () => {
+      const { size } = await this.handle.stat();
+      const bytes = new Uint8Array(size);
+      let done = 0;
+      while (done < size) {
+        const { bytesRead } = await this.handle.read(bytes, done, size - done, done);
+        if (bytesRead === 0) break;
+        done += bytesRead;
+      }
+      return done === size ? bytes : bytes.subarray(0, done);
+    });
+  }
+
+  append(bytes: Uint8Array): Promise<void> {
+    return this.inTurn(async () => {
+      const at = this.end;
+      let done = 0;
+      try {
+        while (done < bytes.length) {
+          const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, at + done);
+          done += bytesWritten;
+        }
+      } catch (error) {
+        await this.handle.truncate(at).catch(() => {});
+        throw error;
+      }
+      this.end = at + bytes.length;
+    });
   }
 
   truncate(length: number): Promise<void> {
-    return this.handle.truncate(length);
+    return this.inTurn(async () => {
+      await this.handle.truncate(length);
+      this.end = length;
+    });
   }
 
-  async replaceWithCompacted(bytes: Uint8Array): Promise<void> {
-    const compacted = await open(this.paths.compaction, 'w');
-    try {
-      await compacted.writeFile(bytes);
-      // The rename must never publish a file whose bytes are not on disk yet.
-      await compacted.datasync();
-    } finally {
-      await compacted.close();
-    }
-    await this.handle.close();
-    try {
-      await rename(this.paths.compaction, this.paths.box);
-    } finally {
-      this.handle = await open(this.paths.box, 'r+');
-    }
+  replaceWithCompacted(bytes: Uint8Array): Promise<void> {
+    return this.inTurn(async () => {
+      const compacted = await open(this.paths.compaction, 'w');
+      try {
+        await compacted.writeFile(bytes);
+        // The rename must never publish a file whose bytes are not on disk yet.
+        await compacted.datasync();
+      } finally {
+        await compacted.close();
+      }
+      await this.handle.close();
+      try {
+        await rename(this.paths.compaction, this.paths.box);
+      } finally {
+        this.handle = await open(this.paths.box, 'r+');
+        this.end = (await this.handle.stat()).size;
+      }
+    });
   }
 
-  async close(): Promise<void> {
-    await this.handle.close();
-    heldLocks.delete(this.paths.lock);
-    await rm(this.paths.lock, { force: true });
+  close(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.handle.close();
+      heldLocks.delete(this.paths.lock);
+      await rm(this.paths.lock, { force: true });
+    });
   }
 }
 
@@ -134,7 +163,8 @@ export class NodeBoxFiles implements BoxFileStorage {
         await rm(paths.compaction, { force: true });
       }
       if (!restored && !hasBox) await (await open(paths.box, 'a')).close();
-      return new NodeOpenBoxFile(await open(paths.box, 'r+'), paths, restored);
+      const handle = await open(paths.box, 'r+');
+      return new NodeOpenBoxFile(handle, (await handle.stat()).size, paths, restored);
     } catch (error) {
       heldLocks.delete(paths.lock);
       await rm(paths.lock, { force: true });

@@ -37,12 +37,19 @@ export interface OpenBoxFile {
   /** True when a lone compaction file was renamed to the box file while opening. */
   readonly restoredFromCompaction: boolean;
   readAll(): Promise<Uint8Array>;
-  /** Writes the bytes at that position; the file grows as needed. */
-  write(bytes: Uint8Array, position: number): Promise<void>;
+  /**
+   * Appends the bytes at the end of the file; resolves once they are in it. When it fails,
+   * the end goes back to where it was (a partly written frame is cut off).
+   */
+  append(bytes: Uint8Array): Promise<void>;
+  /** Cuts the file to that length, which becomes its end. */
   truncate(length: number): Promise<void>;
   /**
-   * Writes the compaction file, then renames it over the box file. The bytes are handed
-   * over: the caller must not use them afterwards (the browser moves them to its worker).
+   * Writes the compaction file, then renames it over the box file. `bytes` are the live
+   * frames as of every append called before this; appends called after it need not wait
+   * for it: each lands in the file that ends up as the box file, after those frames. The
+   * bytes are handed over: the caller must not use them afterwards (the browser moves
+   * them to its worker).
    */
   replaceWithCompacted(bytes: Uint8Array): Promise<void>;
   /** Releases the lock; the box file stays. */

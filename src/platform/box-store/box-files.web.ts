@@ -78,9 +78,9 @@ class WebOpenBoxFile implements OpenBoxFile {
     return reply.bytes ?? new Uint8Array(0);
   }
 
-  async write(bytes: Uint8Array, position: number): Promise<void> {
+  async append(bytes: Uint8Array): Promise<void> {
     // Copied, not transferred: the store keeps the frame for compaction.
-    await this.files.call({ op: 'write', box: this.box, bytes, position });
+    await this.files.call({ op: 'append', box: this.box, bytes });
   }
 
   async truncate(length: number): Promise<void> {

@@ -36,6 +36,12 @@ type OpenBox = {
   readonly lock: SyncAccessHandle;
   readonly releaseWebLock: () => void;
   file: SyncAccessHandle;
+  /** Where the next append goes. */
+  end: number;
+  /** A compaction under way: every request but an append waits for it. */
+  compaction: Promise<void> | undefined;
+  /** Set while the box file is closed for the rename: appends wait for it too. */
+  switching: Promise<void> | undefined;
 };
 
 const open = new Map<string, OpenBox>();
@@ -140,7 +146,15 @@ async function openBox(box: string, lockTimeoutMs: number): Promise<boolean> {
       await dir.removeEntry(names.compaction);
     }
     const file = await syncHandleBefore((await fileHandle(names.box, true))!, deadline, box);
-    open.set(box, { names, lock, releaseWebLock, file });
+    open.set(box, {
+      names,
+      lock,
+      releaseWebLock,
+      file,
+      end: file.getSize(),
+      compaction: undefined,
+      switching: undefined,
+    });
     return restored;
   } catch (error) {
     lock?.close();
@@ -155,16 +169,20 @@ function opened(box: string): OpenBox {
   return found;
 }
 
-function readAll(box: string): Uint8Array {
-  const { file } = opened(box);
-  const bytes = new Uint8Array(file.getSize());
+function readRange(file: SyncAccessHandle, start: number, end: number): Uint8Array {
+  const bytes = new Uint8Array(end - start);
   let done = 0;
   while (done < bytes.length) {
-    const read = file.read(bytes.subarray(done), { at: done });
+    const read = file.read(bytes.subarray(done), { at: start + done });
     if (read === 0) break;
     done += read;
   }
   return done === bytes.length ? bytes : bytes.slice(0, done);
+}
+
+function readAll(box: string): Uint8Array {
+  const { file } = opened(box);
+  return readRange(file, 0, file.getSize());
 }
 
 function writeAt(handle: SyncAccessHandle, bytes: Uint8Array, position: number): void {
@@ -176,18 +194,57 @@ function writeAt(handle: SyncAccessHandle, bytes: Uint8Array, position: number):
   }
 }
 
-async function compact(box: string, bytes: Uint8Array): Promise<void> {
-  const entry = opened(box);
+function append(entry: OpenBox, bytes: Uint8Array): void {
+  const at = entry.end;
+  try {
+    writeAt(entry.file, bytes, at);
+  } catch (error) {
+    // The end stays; cut whatever part of the frame may have landed.
+    try {
+      entry.file.truncate(at);
+    } catch {}
+    throw error;
+  }
+  entry.end = at + bytes.length;
+}
+
+async function compact(entry: OpenBox, bytes: Uint8Array): Promise<void> {
+  // While the compaction file opens (the slow part), appends go on into the box file;
+  // they are copied after the live frames before the rename, so none is lost.
+  const tailStart = entry.end;
   const compactionHandle = (await fileHandle(entry.names.compaction, true))!;
   const compaction = await compactionHandle.createSyncAccessHandle();
+  let compactedLength = bytes.length;
   try {
     // A compaction file left by an earlier failed try is rewritten from the start.
     if (compaction.getSize() > 0) compaction.truncate(0);
     writeAt(compaction, bytes, 0);
+    const tail = readRange(entry.file, tailStart, entry.end);
+    writeAt(compaction, tail, bytes.length);
+    compactedLength += tail.length;
     compaction.flush();
   } finally {
     compaction.close();
   }
+  // No await since the tail was read: from here to the reopening, appends wait.
+  let switched: () => void = () => {};
+  entry.switching = new Promise((resolve) => {
+    switched = resolve;
+  });
+  try {
+    await switchFiles(entry, compactionHandle, compactedLength);
+  } finally {
+    entry.switching = undefined;
+    switched();
+  }
+}
+
+/** Renames the written compaction file over the closed box file and reopens the box file. */
+async function switchFiles(
+  entry: OpenBox,
+  compactionHandle: FileHandle,
+  compactedLength: number,
+): Promise<void> {
   entry.file.flush();
   entry.file.close();
   let failure: unknown;
@@ -209,18 +266,22 @@ async function compact(box: string, bytes: Uint8Array): Promise<void> {
   if (moved) {
     // The moved handle now names the box file: no second lookup on the way back.
     entry.file = await compactionHandle.createSyncAccessHandle();
+    entry.end = compactedLength;
     return;
   }
   // Never bring the box file back empty while the compaction file holds the values:
   // put the compaction file in its place (the compaction then did land), or leave the
   // box unwritable, its writes failing, so that the next opening restores it.
   let boxFile = await fileHandle(entry.names.box, false);
+  let end = entry.end;
   if (boxFile === undefined) {
     await compactionHandle.move(entry.names.box);
     failure = undefined;
+    end = compactedLength;
     boxFile = (await fileHandle(entry.names.box, false))!;
   }
   entry.file = await boxFile.createSyncAccessHandle();
+  entry.end = end;
   if (failure !== undefined) throw failure;
 }
 
@@ -237,47 +298,89 @@ function close(box: string): void {
   }
 }
 
-async function handle(request: BoxFileRequest): Promise<Omit<BoxFileReply & { ok: true }, 'id' | 'ok'>> {
+async function handle(
+  request: Exclude<BoxFileRequest, { op: 'compact' }>,
+): Promise<Omit<BoxFileReply & { ok: true }, 'id' | 'ok'>> {
   switch (request.op) {
     case 'open':
       return { restored: await openBox(request.box, request.lockTimeoutMs) };
     case 'read':
       return { bytes: readAll(request.box) };
-    case 'write': {
-      const { file } = opened(request.box);
+    case 'append':
       // No flush per store: the bytes are in the file once written and survive a stop of
       // the browser; a flush (a disk sync) per store would halve the write rate.
-      writeAt(file, request.bytes, request.position);
+      append(opened(request.box), request.bytes);
       return {};
-    }
     case 'truncate': {
-      const { file } = opened(request.box);
-      file.truncate(request.length);
-      file.flush();
+      const entry = opened(request.box);
+      entry.file.truncate(request.length);
+      entry.file.flush();
+      entry.end = request.length;
       return {};
     }
-    case 'compact':
-      await compact(request.box, request.bytes);
-      return {};
     case 'close':
       close(request.box);
       return {};
   }
 }
 
-// Requests run one at a time, in the order they arrive.
+function answer(id: number, result: Omit<BoxFileReply & { ok: true }, 'id' | 'ok'>): void {
+  const transfer = result.bytes ? [result.bytes.buffer] : [];
+  scope.postMessage({ id, ok: true, ...result }, transfer);
+}
+
+function answerError(id: number, error: unknown): void {
+  const e = error instanceof Error ? error : new Error(String(error));
+  scope.postMessage({ id, ok: false, error: { name: e.name, message: e.message } });
+}
+
+/** Starts a compaction; it answers when it has landed, while later appends go on. */
+function startCompaction(id: number, box: string, bytes: Uint8Array): void {
+  const entry = opened(box);
+  const settled: Promise<void> = compact(entry, bytes).then(
+    () => answer(id, {}),
+    (error) => answerError(id, error),
+  );
+  entry.compaction = settled;
+  settled.then(() => {
+    if (entry.compaction === settled) entry.compaction = undefined;
+  });
+}
+
+/** What a request waits for before it runs: appends only for the box file to be back. */
+function pendingFor(request: BoxFileRequest): Promise<void> | undefined {
+  const entry = open.get(request.box);
+  if (entry === undefined) return undefined;
+  return request.op === 'append' ? entry.switching : entry.compaction;
+}
+
+// Requests run one at a time, in the order they arrive; `queued` counts those not run yet.
 let queue: Promise<void> = Promise.resolve();
+let queued = 0;
 
 scope.onmessage = (event) => {
   const { id, request } = event.data;
+  // The common case runs at once, without a turn through the queue: an append with
+  // nothing ahead of it and its box file open.
+  if (queued === 0 && request.op === 'append' && pendingFor(request) === undefined) {
+    try {
+      append(opened(request.box), request.bytes);
+      answer(id, {});
+    } catch (error) {
+      answerError(id, error);
+    }
+    return;
+  }
+  queued += 1;
   queue = queue.then(async () => {
     try {
-      const result = await handle(request);
-      const transfer = result.bytes ? [result.bytes.buffer] : [];
-      scope.postMessage({ id, ok: true, ...result }, transfer);
+      await pendingFor(request);
+      if (request.op === 'compact') startCompaction(id, request.box, request.bytes);
+      else answer(id, await handle(request));
     } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      scope.postMessage({ id, ok: false, error: { name: e.name, message: e.message } });
+      answerError(id, error);
+    } finally {
+      queued -= 1;
     }
   });
 };

@@ -232,6 +232,68 @@ describe('compaction', () => {
   });
 });
 
+/** Memory files whose compaction lands only when the test says so, taking along the frames
+ * appended meanwhile, as the browser's file worker does. */
+function slowCompactionFiles() {
+  const files = new MemoryBoxFiles();
+  const started: (() => void)[] = [];
+  const open = files.open.bind(files);
+  files.open = async (boxName) => {
+    const file = await open(boxName);
+    file.replaceWithCompacted = (bytes) => {
+      const tailStart = files.files.get(names.box)!.length;
+      return new Promise<void>((landed) => {
+        started.push(() => {
+          const tail = files.files.get(names.box)!.subarray(tailStart);
+          files.files.set(names.box, concat(bytes, tail));
+          landed();
+        });
+      });
+    };
+    return file;
+  };
+  return { files, started };
+}
+
+describe('compaction behind the writes', () => {
+  it('lets stores go on while it runs and counts their frames for the next one', async () => {
+    const { files, started } = slowCompactionFiles();
+    const { store } = setUp(files);
+    const box = await store.openBox('settings');
+    for (let i = 0; i <= 61; i++) await box.put('n', i);
+    expect(started).toHaveLength(1);
+    for (let j = 0; j < 5; j++) await box.put(`k${j}`, j);
+    expect(started).toHaveLength(1);
+    started[0]();
+    await box.flush();
+    expect(walkFrames(files.files.get(names.box)!).frames.map((f) => f.key)).toEqual([
+      'n',
+      'k0',
+      'k1',
+      'k2',
+      'k3',
+      'k4',
+    ]);
+    expect(box.compactionCount).toBe(1);
+    // Six frames, six live keys: the 61st replacement after the compaction starts the next.
+    for (let i = 0; i < 60; i++) await box.put('n', i);
+    expect(started).toHaveLength(1);
+    await box.put('n', 60);
+    expect(started).toHaveLength(2);
+  });
+
+  it('clears the box only after the compaction under way has landed', async () => {
+    const { files, started } = slowCompactionFiles();
+    const { store } = setUp(files);
+    const box = await store.openBox('settings');
+    for (let i = 0; i <= 61; i++) await box.put('n', i);
+    const clearing = box.clear();
+    started[0]();
+    await clearing;
+    expect(files.files.get(names.box)).toEqual(new Uint8Array(0));
+  });
+});
+
 describe('compacting on request', () => {
   it('keeps only the live frames and leaves a file without stale frames alone', async () => {
     const { files, store } = setUp();

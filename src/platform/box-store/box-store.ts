@@ -1,6 +1,8 @@
 // The key-value box store: named boxes, each a map kept in memory and persisted as one
 // append-only file. Reads come from memory; each store updates memory at once and then
-// appends its frame, the writes of one box one after another in call order.
+// appends its frame, the writes of one box one after another in call order. Compaction
+// runs behind the writes: the store that starts it, and the stores after it, do not wait
+// for the rename.
 import { token } from '../../domain/token';
 import { logger } from '../../logger';
 import { type BoxFileStorage, normaliseBoxName, type OpenBoxFile } from './box-files';
@@ -38,9 +40,11 @@ export class Box {
   private entries = new Map<BoxKey, Entry>();
   /** What the file holds once every queued write has landed. */
   private committed = new Map<BoxKey, Entry>();
-  private writePosition = 0;
   private framesInFile = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The compaction under way, if any; one at a time. */
+  private compaction: Promise<void> | undefined;
+  private compactions = 0;
   private closed = false;
   /** One buffer for encoding every store; each frame is copied out of it once. */
   private readonly writer: BinaryWriter;
@@ -64,7 +68,6 @@ export class Box {
     }
     this.committed = new Map(this.entries);
     this.framesInFile = walk.frames.length;
-    this.writePosition = walk.validLength;
     if (walk.validLength < bytes.length) {
       logger.debug('Recovering corrupted box.');
       await this.file.truncate(walk.validLength);
@@ -73,6 +76,11 @@ export class Box {
 
   get isOpen(): boolean {
     return !this.closed;
+  }
+
+  /** How many compactions have landed since the box opened, for tools and benches. */
+  get compactionCount(): number {
+    return this.compactions;
   }
 
   get length(): number {
@@ -134,7 +142,7 @@ export class Box {
         throw error;
       }
       this.committed.set(key, entry);
-      await this.compactIfStale();
+      this.compactIfStale();
     });
   }
 
@@ -153,7 +161,7 @@ export class Box {
         throw error;
       }
       this.committed.delete(key);
-      await this.compactIfStale();
+      this.compactIfStale();
     });
   }
 
@@ -162,6 +170,8 @@ export class Box {
     const before = new Map(this.entries);
     this.entries.clear();
     return this.enqueue(async () => {
+      // A compaction still under way would bring the cleared frames back.
+      await this.compaction;
       try {
         await this.file.truncate(0);
       } catch (error) {
@@ -172,7 +182,6 @@ export class Box {
         throw error;
       }
       this.committed.clear();
-      this.writePosition = 0;
       this.framesInFile = 0;
     });
   }
@@ -181,13 +190,18 @@ export class Box {
   compact(): Promise<void> {
     return rejectThrown(() => {
       this.checkOpen();
-      return this.enqueue(() => this.compactIfStale(true));
+      return this.enqueue(async () => {
+        await this.compaction;
+        await this.compactIfStale(true);
+      });
     });
   }
 
-  /** Waits for every queued write. */
+  /** Waits for every queued write and for a compaction under way. */
   flush(): Promise<void> {
-    return this.enqueue(async () => {});
+    return this.enqueue(async () => {
+      await this.compaction;
+    });
   }
 
   async close(): Promise<void> {
@@ -195,6 +209,7 @@ export class Box {
     this.closed = true;
     const done = (async () => {
       await this.queue.catch(() => {});
+      await this.compaction;
       await this.file.close();
     })();
     this.onClose(this, done);
@@ -213,15 +228,8 @@ export class Box {
   }
 
   private async append(frame: Uint8Array): Promise<void> {
-    const at = this.writePosition;
-    try {
-      await this.file.write(frame, at);
-    } catch (error) {
-      // The write position stays; cut whatever part of the frame may have landed.
-      await this.file.truncate(at).catch(() => {});
-      throw error;
-    }
-    this.writePosition = at + frame.length;
+    // A failed append leaves the file's end where it was (the files see to that).
+    await this.file.append(frame);
     this.framesInFile += 1;
   }
 
@@ -234,11 +242,17 @@ export class Box {
     else this.entries.set(key, stored);
   }
 
-  private async compactIfStale(always = false): Promise<void> {
+  /**
+   * Starts a compaction when the stale frames call for one (or `always`) and none is under
+   * way; resolves when it has landed or failed. Appends queued after it go to the files at
+   * once: they land after the compacted frames.
+   */
+  private compactIfStale(always = false): Promise<void> | undefined {
+    if (this.compaction !== undefined) return this.compaction;
     const live = this.committed.size;
     const stale = this.framesInFile - live;
-    if (!always && (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live)) return;
-    if (stale === 0) return;
+    if (!always && (stale <= STALE_FRAMES_MIN || stale <= STALE_FRAMES_RATIO * live)) return undefined;
+    if (stale === 0) return undefined;
     const keys = [...this.committed.keys()].sort(compareKeys);
     let size = 0;
     for (const key of keys) size += this.committed.get(key)!.frame.length;
@@ -249,15 +263,23 @@ export class Box {
       bytes.set(frame, at);
       at += frame.length;
     }
-    try {
-      await this.file.replaceWithCompacted(bytes);
-    } catch (error) {
-      // The box file is still whole; compaction is tried again after the next write.
-      logger.error(`Compacting box "${this.name}" failed`, error instanceof Error ? error.message : error);
-      return;
-    }
-    this.writePosition = size;
-    this.framesInFile = keys.length;
+    const framesBefore = this.framesInFile;
+    const run = this.file.replaceWithCompacted(bytes).then(
+      () => {
+        // The frames appended since the compaction began sit after the live ones.
+        this.framesInFile = keys.length + (this.framesInFile - framesBefore);
+        this.compactions += 1;
+      },
+      (error: unknown) => {
+        // The box file is still whole; compaction is tried again after the next write.
+        logger.error(`Compacting box "${this.name}" failed`, error instanceof Error ? error.message : error);
+      },
+    );
+    const compaction = run.finally(() => {
+      if (this.compaction === compaction) this.compaction = undefined;
+    });
+    this.compaction = compaction;
+    return compaction;
   }
 }
 
