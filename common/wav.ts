@@ -58,7 +58,7 @@ export function pcmWav(
   sampleCount: number,
   sampleAt: (index: number) => number,
   tags: WavTags = {},
-): Uint8Array {
+): Uint8Array<ArrayBuffer> {
   const bytesPerSample = format.bitsPerSample / 8;
   const dataBytes = sampleCount * bytesPerSample;
   const list = infoList(tags);
