@@ -5,7 +5,6 @@ import { StackNavigator } from '../../../routes/navigator';
 import { SplashRoute } from '../../../routes/routes';
 import { testAuthCubit, testHolderMakers, testHolders } from '../../../test-support/render-in-app';
 import { App } from '../../app/app';
-import { AppStateHolders } from '../../app/app-state-holders';
 import type { HomeCubit } from '../../cubits/home-cubit';
 
 /** The splash's steps as they happen, with the answers each step gets. */
