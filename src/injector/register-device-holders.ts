@@ -1,10 +1,6 @@
-import { songServiceToken } from '../domain/services/song-service';
 import { getAllDownloadedSongUseCaseToken } from '../domain/use-cases/songs/get-all-downloaded-song-use-case';
 import { getAllLocalSongUseCaseToken } from '../domain/use-cases/songs/get-all-local-song-use-case';
-import {
-  ImportLocalSongUseCase,
-  importLocalSongUseCaseToken,
-} from '../domain/use-cases/songs/import-local-song-use-case';
+import { importLocalSongUseCaseToken } from '../domain/use-cases/songs/import-local-song-use-case';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
 import { deviceNotificationsToken, NotificationTray } from '../platform/notifications/device-notifications';
 import {
@@ -21,10 +17,9 @@ import {
 } from '../presentation/features/library/local-song/local-song-cubit';
 import type { Injector } from './injector';
 
-/** The Downloads and Local songs pages' holders, the notification area, and the import use case. */
+/** The Downloads and Local songs pages' holders and the notification area. */
 export function registerDeviceHolders(i: Injector): void {
   i.registerLazySingleton(deviceNotificationsToken, () => new NotificationTray());
-  i.registerFactory(importLocalSongUseCaseToken, () => new ImportLocalSongUseCase(i.get(songServiceToken)));
 
   i.registerFactory(
     downloadSongCubitToken,
