@@ -15,7 +15,6 @@ import { profileCubitToken } from '../presentation/features/auth/profile/profile
 import { signUpCubitToken } from '../presentation/features/auth/signup/sign-up-cubit';
 import { downloadSongCubitToken } from '../presentation/features/library/downloaded-song/download-song-cubit';
 import { localSongCubitToken } from '../presentation/features/library/local-song/local-song-cubit';
-import { webPages } from '../presentation/features/settings/web-pages';
 import type { Injector } from './injector';
 
 /** The page-owned holders, each made anew from the registry when its page asks. */
@@ -40,6 +39,6 @@ export function makeHolderMakers(i: Injector, settings: AppConfig): HolderMakers
     detailsCubit: () => i.get(detailsCubitToken),
     permissionStatus: () =>
       GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),
-    webPages: () => webPages(settings),
+    webPageSettings: () => settings,
   };
 }

@@ -29,7 +29,6 @@ import { ForgotPasswordCubit } from '../presentation/features/auth/forgot-passwo
 import { LogInCubit } from '../presentation/features/auth/login/log-in-cubit';
 import { ProfileCubit } from '../presentation/features/auth/profile/profile-cubit';
 import { SignUpCubit } from '../presentation/features/auth/signup/sign-up-cubit';
-import { webPages } from '../presentation/features/settings/web-pages';
 import { darkColors } from '../resources/app-colors';
 import { AudioPlayerService } from '../services/audio-player-service';
 import { emptySongLists } from './song-list-fakes';
@@ -108,7 +107,7 @@ export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderM
     feedbackCubit: notFaked('FeedbackCubit'),
     detailsCubit: emptySongLists.detailsCubit,
     permissionStatus: async () => 'granted',
-    webPages: () => webPages({ aboutPageUrl: 'http://127.0.0.1/about', webHost: 'http://127.0.0.1' }),
+    webPageSettings: () => ({ aboutPageUrl: 'http://127.0.0.1/about', webHost: 'http://127.0.0.1' }),
     ...overrides,
   };
 }

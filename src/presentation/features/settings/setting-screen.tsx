@@ -30,6 +30,7 @@ import { UserImageViewer } from '../../widgets/user-image-viewer';
 import { confirm } from './confirm-dialog';
 import { CustomSectionCard } from './custom-section-card';
 import { SettingItemCard } from './setting-item-card';
+import { webPages } from './web-pages';
 
 const AVATAR_RADIUS = 14;
 const SECTION_GAP = 16;
@@ -53,7 +54,7 @@ export function SettingScreen() {
   const signedIn = useCubitState(authCubit, isSignedIn);
   const userId = useCubitState(authCubit, signedInUserId);
   const imageUrl = useCubitState(authCubit, (s) => s.userEntity?.imageUrl ?? '');
-  const pages = useHolderMaker('webPages')();
+  const pages = webPages(useHolderMaker('webPageSettings')());
   const open = (page: { title: string; webUrl: string }) => void navigator?.push(WebViewRoute(page));
 
   const logOut = async () => {
