@@ -13,7 +13,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
+import { CHROMIUM_FLAGS, noSandboxAsRoot } from '../scripts/chromium-flags.mjs';
 import type { Token } from '../src/domain/token';
 // ".js": the runner would take a bare ".node" for a native addon.
 import { NodeBoxFiles } from '../src/platform/box-store/box-files.node.js';
@@ -106,7 +106,7 @@ async function browserBench(): Promise<void> {
     chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath,
       headless: true,
-      args: [...CHROMIUM_FLAGS],
+      args: [...CHROMIUM_FLAGS, ...noSandboxAsRoot()],
     });
   const appPage = async (context: Awaited<ReturnType<typeof launch>>) => {
     const page = context.pages()[0] ?? (await context.newPage());

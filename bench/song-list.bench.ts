@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { CHROMIUM_FLAGS, noSandboxAsRoot } from '../scripts/chromium-flags.mjs';
 
 const SONGS = 10_000;
 const NEXT_PAGE = 20;
@@ -67,14 +68,7 @@ const secondPage = tracks(SONGS, NEXT_PAGE);
 
 const browser = await chromium.launch({
   executablePath: await chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: [...CHROMIUM_FLAGS, ...noSandboxAsRoot()],
 });
 
 try {

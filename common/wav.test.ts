@@ -53,4 +53,36 @@ describe('the WAV writer', () => {
     });
     expect(asked).toEqual([0, 1, 2, 3, 4]);
   });
+
+  it('keeps the given tags in an INFO list before the samples, each chunk padded to even', () => {
+    const wav = pcmWav({ sampleRate: 8000, bitsPerSample: 8 }, 3, () => 0, { title: 'Gamma', artist: 'Duo' });
+    const view = new DataView(wav.buffer);
+    const text = (at: number, length: number) => String.fromCharCode(...wav.subarray(at, at + length));
+    // Walks the chunks as a reader does: a chunk's size, then its body, then a pad to even.
+    const chunks: [string, number][] = [];
+    for (
+      let at = 12;
+      at < wav.length;
+      at += 8 + view.getUint32(at + 4, true) + (view.getUint32(at + 4, true) % 2)
+    ) {
+      chunks.push([text(at, 4), view.getUint32(at + 4, true)]);
+    }
+    expect(chunks).toEqual([
+      ['fmt ', 16],
+      ['LIST', 4 + (8 + 6) + (8 + 4)],
+      ['data', 3],
+    ]);
+    expect(view.getUint32(4, true)).toBe(wav.length - 8);
+    expect(text(44, 4)).toBe('INFO');
+    expect(text(56, 6)).toBe('Gamma\0');
+    expect(text(70, 4)).toBe('Duo\0');
+    // Three 8-bit samples, then the pad byte.
+    expect([...wav.subarray(-4)]).toEqual([128, 128, 128, 0]);
+  });
+
+  it('writes no INFO list when no tag is given', () => {
+    expect(pcmWav({ sampleRate: 8000, bitsPerSample: 8 }, 2, () => 0, { title: '' })).toEqual(
+      pcmWav({ sampleRate: 8000, bitsPerSample: 8 }, 2, () => 0),
+    );
+  });
 });

@@ -5,7 +5,6 @@ import {
   logOut,
   mailCount,
   mailedPassword,
-  openApp,
   openRoute,
   registerAccount,
   rootStack,
@@ -13,6 +12,7 @@ import {
   signedIn,
   snackBar,
 } from './support/account';
+import { openApp } from './support/app';
 
 test.describe('start-up', () => {
   test('a first start sends the handshake with the fallback address and stores the token', async ({

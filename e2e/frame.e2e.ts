@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { settle, snap, tab } from './support/app';
 import { startToneServer } from './support/tone-server';
 
 const test = base.extend<object, { audioBase: string }>({
@@ -62,29 +63,6 @@ async function openMain(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/main\/home-route$/);
 }
 
-/**
- * Slides, fades and theme changes have finished, so a screenshot shows the settled screen.
- * A spinner turns for as long as it is shown, so animations without end do not count.
- */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `artifacts/${name}.png` });
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Mini player' });
 
 test('opens on the main screen with four tabs; the theme toggles and survives a reload', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { settle } from './support/app';
 
 const DEMO = { email: 'demo@quilora.test', password: 'demo-listener' };
 
@@ -73,23 +74,6 @@ async function feedAnswer(page: Page, start: () => Promise<unknown>): Promise<Fe
 const home = (page: Page) => page.getByRole('region', { name: 'Home' });
 const playlistCards = (page: Page) =>
   page.getByRole('list', { name: 'Popular playlists' }).getByRole('listitem');
-
-/**
- * Transitions and theme fades have finished, so a screenshot shows the settled screen.
- * A spinner turns for as long as it is shown, so animations without end do not count.
- */
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
-}
 
 /** A screenshot of the current screen in the light theme and in the dark one. */
 async function snapBothThemes(page: Page, name: string): Promise<void> {

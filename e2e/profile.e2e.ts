@@ -3,13 +3,13 @@ import {
   freshAddress,
   logInWithForm,
   logOut,
-  openApp,
   openRoute,
   registerAccount,
   shootBothThemes,
   signedIn,
   snackBar,
 } from './support/account';
+import { openApp } from './support/app';
 
 const PICTURE = 'public/image/genre3.png';
 

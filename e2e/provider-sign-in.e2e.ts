@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './support/app';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: string };
 type Pending = Window & { __signIn?: Outcome };
@@ -22,11 +23,6 @@ async function startSignIn(page: Page, useCase: string): Promise<void> {
 }
 
 const outcome = (page: Page) => page.evaluate(() => (window as Pending).__signIn);
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
-}
 
 test('signs in with Google through the stand-in against the reference service', async ({ page }) => {
   await openApp(page);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { settle } from './app';
 
 // Helpers of the account browser tests: reaching pages no screen opens yet, the
 // signed-in state, the development outbox and screenshots in both themes.
@@ -11,13 +12,6 @@ export type SignedIn = {
   genderId: string;
   imageUrl: string;
 };
-
-/** Opens the app and waits for the splash to hand over to the main screen. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__quilora?.navigator() !== undefined)).toBe(true);
-}
 
 /** Pushes a route of the navigation map on the root stack, by name. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
@@ -125,8 +119,7 @@ export async function shootBothThemes(page: Page, name: string): Promise<void> {
       window.__quilora!.holders.get('appThemeCubit').state.isDarkTheme ? 'dark' : 'light',
     );
   for (let i = 0; i < 2; i++) {
-    // Let the theme's colour transition settle.
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.screenshot({ path: `test-results/screens/${name}-${await theme()}.png` });
     await toggle();
   }

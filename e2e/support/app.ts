@@ -1,15 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and waits for the main screen and the test hooks. */
+/** Opens the app and waits for the main screen, the test hooks and the root stack. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__quilora?.navigator() !== undefined)).toBe(true);
 }
 
 /**
  * Slides, fades and theme changes have finished, so a screenshot shows the settled screen.
- * Progress bars move for as long as their work runs, so they do not count.
+ * Progress bars and spinners move for as long as their work runs, so they do not count.
  */
 export async function settle(page: Page): Promise<void> {
   await expect
@@ -19,7 +19,8 @@ export async function settle(page: Page): Promise<void> {
           document.getAnimations().filter((a) => {
             const target = (a.effect as KeyframeEffect | null)?.target;
             const progress = target?.closest('[role="progressbar"], [role="status"]');
-            return a.playState === 'running' && !progress;
+            const endless = a.effect?.getTiming().iterations === Infinity;
+            return a.playState === 'running' && !progress && !endless;
           }).length,
       ),
     )

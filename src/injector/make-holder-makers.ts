@@ -39,5 +39,6 @@ export function makeHolderMakers(i: Injector, settings: AppConfig): HolderMakers
     detailsCubit: () => i.get(detailsCubitToken),
     permissionStatus: () =>
       GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),
+    webPageSettings: () => settings,
   };
 }

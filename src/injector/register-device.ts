@@ -12,10 +12,13 @@ import { permissionServiceToken } from '../platform/permissions/permission-servi
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import type { Injector } from './injector';
 
-/** The device's facilities: its songs (one library behind four ports), permissions and device info. */
+/** The device's facilities: its songs (one library behind five ports), permissions and device info. */
 export function registerDevice(i: Injector, ports: PlatformPorts): void {
   i.registerLazySingleton(deviceMediaLibraryToken, ports.deviceMediaLibrary);
   i.registerLazySingleton(deviceMediaQueryToken, () => i.get(deviceMediaLibraryToken));
+  i.registerLazySingleton(deviceMusicImportToken, () =>
+    ports.deviceMusicImport(i.get(deviceMediaLibraryToken)),
+  );
   // The player resolves "file://" links of device songs through the same library.
   i.registerLazySingleton(deviceFilesToken, () => new LibraryDeviceFiles(i.get(deviceMediaLibraryToken)));
   i.registerLazySingleton(deviceStorageToken, () => i.get(deviceMediaLibraryToken));

@@ -165,6 +165,10 @@ import {
   getTrackDetailsUseCaseToken,
 } from '../domain/use-cases/songs/get-track-details-use-case';
 import {
+  ImportLocalSongUseCase,
+  importLocalSongUseCaseToken,
+} from '../domain/use-cases/songs/import-local-song-use-case';
+import {
   RemoveFavouriteSongUseCase,
   removeFavouriteSongUseCaseToken,
 } from '../domain/use-cases/songs/remove-favourite-song-use-case';
@@ -249,6 +253,7 @@ export function registerUseCases(i: Injector, settings: AppConfig): void {
     entry(downloadSongUseCaseToken, DownloadSongUseCase),
     entry(getAllDownloadedSongUseCaseToken, GetAllDownloadedSongUseCase),
     entry(getAllLocalSongUseCaseToken, GetAllLocalSongUseCase),
+    entry(importLocalSongUseCaseToken, ImportLocalSongUseCase),
   ]);
   registerOver<SearchService>(i, searchServiceToken, [
     entry(getSearchSuggestionUseCaseToken, GetSearchSuggestionUseCase),

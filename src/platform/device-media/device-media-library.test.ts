@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pcmWav, type WavTags } from '../../../common/wav';
 import { DOWNLOAD_OPTIONS } from '../../data/data-source/song-local-data-source';
 import { NotificationTray, noticeLine } from '../notifications/device-notifications';
 import { readAudioTags } from './audio-tags';
@@ -8,27 +9,10 @@ import { STORAGE_ROOT } from './device-storage';
 import { InMemoryKeptFiles } from './kept-files';
 import { InMemoryMediaFileStore } from './media-file-store.memory';
 
-/** A short silent WAV: 8 kHz, 8-bit mono. */
-function wav(seconds: number): Blob {
-  const samples = 8000 * seconds;
-  const header = new DataView(new ArrayBuffer(44));
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) header.setUint8(at + i, s.charCodeAt(i));
-  };
-  text(0, 'RIFF');
-  header.setUint32(4, 36 + samples, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  header.setUint32(16, 16, true);
-  header.setUint16(20, 1, true);
-  header.setUint16(22, 1, true);
-  header.setUint32(24, 8000, true);
-  header.setUint32(28, 8000, true);
-  header.setUint16(32, 1, true);
-  header.setUint16(34, 8, true);
-  text(36, 'data');
-  header.setUint32(40, samples, true);
-  return new Blob([header.buffer, new Uint8Array(samples).fill(128)], { type: 'audio/wav' });
+/** A short silent WAV: 8 kHz, 8-bit mono, tagged when tags are given. */
+function wav(seconds: number, tags: WavTags = {}): Blob {
+  const bytes = pcmWav({ sampleRate: 8000, bitsPerSample: 8 }, 8000 * seconds, () => 0, tags);
+  return new Blob([bytes], { type: 'audio/wav' });
 }
 
 function library(start = 1_700_000_000_000) {
@@ -283,5 +267,13 @@ describe('readAudioTags', () => {
   it('reads the length of a file without tags, and nothing from a file it cannot read', async () => {
     expect(await readAudioTags(wav(2))).toEqual({ title: undefined, artist: undefined, durationMs: 2000 });
     expect(await readAudioTags(new Blob(['not audio']))).toEqual({});
+  });
+
+  it('reads the title and artist of a file that has them, with an odd length of text', async () => {
+    expect(await readAudioTags(wav(1, { title: 'Gamma', artist: 'Crane Duo' }))).toEqual({
+      title: 'Gamma',
+      artist: 'Crane Duo',
+      durationMs: 1000,
+    });
   });
 });

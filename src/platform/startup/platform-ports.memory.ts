@@ -1,6 +1,7 @@
 import { MemoryAudioSession } from '../audio-session/audio-session.memory';
 import { MemoryDeviceInfo } from '../device-info/device-info.memory';
 import { DeviceMediaLibrary } from '../device-media/device-media-library';
+import { LibraryMusicImport } from '../device-media/device-music-import';
 import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
 import { MemoryImagePicker } from '../image-picker/image-picker.memory';
 import { MemoryNetworkInfo } from '../network-info/network-info.memory';
@@ -14,6 +15,8 @@ export function memoryPorts(overrides: Partial<PlatformPorts> = {}): PlatformPor
   return {
     audioSession: () => new MemoryAudioSession(),
     deviceMediaLibrary: () => new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
+    // No picker of its own: files come in through the page's file input.
+    deviceMusicImport: (library) => new LibraryMusicImport(library),
     permissionService: () => new MemoryPermissionService(),
     deviceInfo: () => new MemoryDeviceInfo(undefined),
     googleSignIn: () => new InMemoryGoogleSignIn(),

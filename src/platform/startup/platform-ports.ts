@@ -1,6 +1,7 @@
 import type { AudioSessionPlatform } from '../audio-session/audio-session';
 import type { DeviceInfo } from '../device-info/device-info';
 import type { DeviceMediaLibrary } from '../device-media/device-media-library';
+import type { DeviceMusicImport } from '../device-media/device-music-import';
 import type { ImagePicker } from '../image-picker/image-picker';
 import type { NetworkInfo } from '../network-info/network-info';
 import type { DeviceNotifications } from '../notifications/device-notifications';
@@ -15,6 +16,8 @@ import type { GoogleSignIn } from '../sign-in/google-sign-in';
 export type PlatformPorts = {
   readonly audioSession: () => AudioSessionPlatform;
   readonly deviceMediaLibrary: () => DeviceMediaLibrary;
+  /** Adding the listener's own files to that library, with the device's picker where it has one. */
+  readonly deviceMusicImport: (library: DeviceMediaLibrary) => DeviceMusicImport;
   /** Where the browser cannot keep files it says so through the app's notices. */
   readonly permissionService: (notices: DeviceNotifications) => PermissionService;
   readonly deviceInfo: () => DeviceInfo;

@@ -5,8 +5,14 @@ import { WebBoxFiles } from '../box-store/box-files.web';
 import type { TypeAdapter } from '../box-store/box-format';
 import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../box-store/box-store';
 import { WebDeviceInfo } from '../device-info/device-info.web';
-import { canKeepDeviceMedia, createWebDeviceMediaLibrary } from '../device-media/device-media.web';
+import {
+  canKeepDeviceMedia,
+  canPickFilesWithHandles,
+  createWebDeviceMediaLibrary,
+  pickAudioFilesWithHandles,
+} from '../device-media/device-media.web';
 import { DeviceMediaLibrary } from '../device-media/device-media-library';
+import { LibraryMusicImport } from '../device-media/device-music-import';
 import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
 import { WebImagePicker } from '../image-picker/image-picker.web';
 import { BackgroundMediaService } from '../media-session/background-media-service';
@@ -28,6 +34,9 @@ export class WebStartupPlatform implements StartupPlatform {
         canKeepDeviceMedia()
           ? createWebDeviceMediaLibrary()
           : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
+      // Where the browser has its own file picker, picked files are kept by handle, not copied.
+      deviceMusicImport: (library) =>
+        new LibraryMusicImport(library, canPickFilesWithHandles() ? pickAudioFilesWithHandles : undefined),
       permissionService: (notices) => new WebPermissionService(undefined, notices),
       deviceInfo: () => new WebDeviceInfo(),
       googleSignIn: () => createGoogleSignIn(config),

@@ -11,8 +11,8 @@ import type { SearchCubit } from '../cubits/search-cubit';
 import type { SongOperationCubit } from '../cubits/song-operation-cubit';
 
 /**
- * The app-wide state holders by name. A new holder is a line here, its maker in the
- * composition root's table (src/injector/app-state-holder-makers.ts) and its hook below.
+ * The app-wide state holders by name. A new holder is a line here, its maker in the composition
+ * root's table (appStateHolderMakers, src/injector/register-state-holders.ts) and its hook below.
  */
 export type AppStateHolderTypes = {
   readonly appThemeCubit: AppThemeCubit;

@@ -9,6 +9,7 @@ import type { ProfileCubit } from '../features/auth/profile/profile-cubit';
 import type { SignUpCubit } from '../features/auth/signup/sign-up-cubit';
 import type { DownloadSongCubit } from '../features/library/downloaded-song/download-song-cubit';
 import type { LocalSongCubit } from '../features/library/local-song/local-song-cubit';
+import type { WebPageSettings } from '../features/settings/web-pages';
 import type { SplashStartSteps } from '../features/splash/splash-start-steps';
 
 /** How pages make the state holders (and the few helpers) they own; the composition root fills it. */
@@ -26,6 +27,8 @@ export type HolderMakers = {
   readonly detailsCubit: () => DetailsCubit;
   /** The gate before the device's audio files and the download folder. */
   readonly permissionStatus: () => Promise<PermissionStatus>;
+  /** What the settings page's web pages are made from: this build's settings. */
+  readonly webPageSettings: () => WebPageSettings;
 };
 
 export const HolderMakersContext = createContext<HolderMakers | undefined>(undefined);

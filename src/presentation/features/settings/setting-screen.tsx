@@ -9,7 +9,6 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useContext } from 'react';
-import { appConfig } from '../../../config';
 import { NavigatorContext } from '../../../routes/navigator-context';
 import {
   AuthRoute,
@@ -19,6 +18,7 @@ import {
   WebViewRoute,
 } from '../../../routes/routes';
 import { useAuthCubit } from '../../app/app-state-holders';
+import { useHolderMaker } from '../../app/holder-makers';
 import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
@@ -30,18 +30,10 @@ import { UserImageViewer } from '../../widgets/user-image-viewer';
 import { confirm } from './confirm-dialog';
 import { CustomSectionCard } from './custom-section-card';
 import { SettingItemCard } from './setting-item-card';
+import { webPages } from './web-pages';
 
 const AVATAR_RADIUS = 14;
 const SECTION_GAP = 16;
-
-/** The three web pages, by the settings of this build. */
-export function webPages(config: { readonly aboutPageUrl: string; readonly webHost: string }) {
-  return {
-    about: { title: 'About Us', webUrl: config.aboutPageUrl },
-    privacy: { title: 'Privacy Policy', webUrl: `${config.webHost}/privacy-policy` },
-    terms: { title: 'Terms and Conditions', webUrl: `${config.webHost}/terms-conditions` },
-  } as const;
-}
 
 const LOG_OUT = {
   question: 'Do you want to logout? ',
@@ -62,7 +54,7 @@ export function SettingScreen() {
   const signedIn = useCubitState(authCubit, isSignedIn);
   const userId = useCubitState(authCubit, signedInUserId);
   const imageUrl = useCubitState(authCubit, (s) => s.userEntity?.imageUrl ?? '');
-  const pages = webPages(appConfig());
+  const pages = webPages(useHolderMaker('webPageSettings')());
   const open = (page: { title: string; webUrl: string }) => void navigator?.push(WebViewRoute(page));
 
   const logOut = async () => {
