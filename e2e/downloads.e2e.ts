@@ -120,9 +120,10 @@ test('a download cut short by a reload starts again by itself and arrives', asyn
   const song = catalogueSong(page, 5, 'Late Train');
   const cdp = await throttle(context, page, 20_000);
   await downloadFromMenu(page, song);
+  // The song is made on the service's side first, which takes a while on a busy machine.
   await expect(
     page.getByRole('status', { name: new RegExp(`^${song.title}: Downloading \\d+%$`) }),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 20_000 });
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
   // After its heads-up time the running download folds into a bar that keeps the page's bar free.
