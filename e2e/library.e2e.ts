@@ -44,6 +44,18 @@ async function openLibrary(page: Page): Promise<Locator> {
   return library;
 }
 
+/** Both kinds of playlists have come from the service (nothing is still on its way). */
+async function playlistsLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const state = window.__quilora!.holders.get('songOperationCubit').state;
+        return [state.playlistStatus.kind, state.savedPlaylistStatus.kind];
+      }),
+    )
+    .toEqual(['success', 'success']);
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().tap();
 }
@@ -144,8 +156,7 @@ test('signed in: no headings without playlists; recently played and favourites l
   const library = await openLibrary(page);
   await expect(library.getByRole('button', { name: 'Local songs' })).toBeVisible();
   await expect(library.getByRole('button', { name: 'Login to view the area' })).toHaveCount(0);
-  // Both sections have loaded (and are empty): nothing is still on its way.
-  await expect(library.getByRole('region', { name: 'Saved Playlist' })).toBeAttached();
+  await playlistsLoaded(page);
   await expect(library.getByRole('heading')).toHaveCount(0);
 
   await library.getByRole('button', { name: 'Recently played' }).tap();
@@ -200,11 +211,12 @@ test('own playlists: made from a song, renamed, emptied from their song list and
   await expect(library.getByRole('heading', { name: 'My Playlist' })).toBeVisible();
   await expect(myPlaylistCard(library, first)).toBeVisible();
   await expect(myPlaylistCard(library, second)).toBeVisible();
-  await shootBoth(page, 'library-playlists');
 
   // Rename: the dialog starts from the current title, and the card follows the new one.
   const renamed = 'Summer road trip';
-  await (await playlistMenu(page, library, first)).getByRole('menuitem', { name: 'Edit' }).tap();
+  const menuOfFirst = await playlistMenu(page, library, first);
+  await shootBoth(page, 'playlist-menu');
+  await menuOfFirst.getByRole('menuitem', { name: 'Edit' }).tap();
   const update = page.getByRole('dialog', { name: 'Update playlist' });
   const field = update.getByRole('textbox', { name: 'Playlist name' });
   await expect(field).toHaveValue(first);
@@ -232,7 +244,7 @@ test('own playlists: made from a song, renamed, emptied from their song list and
   await expect(library.getByRole('heading', { name: 'My Playlist' })).toBeVisible();
   await (await playlistMenu(page, library, second)).getByRole('menuitem', { name: 'Delete Playlist' }).tap();
   await expect(myPlaylistCard(library, second)).toHaveCount(0);
-  await expect(library.getByRole('region', { name: 'My Playlist' })).toBeAttached();
+  await playlistsLoaded(page);
   await expect(library.getByRole('heading', { name: 'My Playlist' })).toHaveCount(0);
 });
 
@@ -297,11 +309,23 @@ test('a playlist saved on the home feed shows under "Saved Playlist" and opens a
     await expect(tab(page, 'Library')).toBeVisible({ timeout: 500 });
   }).toPass();
 
+  // An own playlist opened first must not leave its mark on the saved one.
+  await openFirstAlbum(page);
+  await createPlaylist(page, card(page, 0), 'Road trip');
+  await back(page);
+
   const library = await openLibrary(page);
   const saved = library.getByRole('region', { name: 'Saved Playlist' });
   await expect(saved.getByRole('heading', { name: 'Saved Playlist' })).toBeVisible();
-  await expect(library.getByRole('heading', { name: 'My Playlist' })).toHaveCount(0);
-  await shootBoth(page, 'library-saved');
+  await expect(library.getByRole('heading', { name: 'My Playlist' })).toBeVisible();
+  await shootBoth(page, 'library-playlists');
+
+  await myPlaylistCard(library, 'Road trip').tap();
+  const ownMenu = await openSongMenu(page, card(page, 0), 'Favourite');
+  await expect(ownMenu.getByRole('menuitem').nth(1)).toHaveText('Remove from playlist');
+  await page.keyboard.press('Escape');
+  await back(page);
+
   await saved.getByRole('button', { name: title, exact: true }).tap();
   await expect(page.getByRole('main', { name: title })).toBeVisible();
   const menu = await openSongMenu(page, card(page, 0), 'Favourite');

@@ -1,4 +1,4 @@
-import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
+import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
 import PlaylistRemove from '@mui/icons-material/PlaylistRemove';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -47,7 +47,7 @@ export function MyPlaylistCardMenuButton({
     onChoice(choice);
   };
   const entry = (choice: SongOperation, icon: ReactNode, text: string) => (
-    <MenuItem sx={{ height: MENU_ENTRY_HEIGHT }} onClick={() => choose(choice)}>
+    <MenuItem sx={{ height: MENU_ENTRY_HEIGHT, minHeight: MENU_ENTRY_HEIGHT }} onClick={() => choose(choice)}>
       <ListItemIcon sx={{ color: colors.textColor }}>{icon}</ListItemIcon>
       <AppText.normal text={text} />
     </MenuItem>
@@ -76,7 +76,7 @@ export function MyPlaylistCardMenuButton({
         }}
       >
         {entry(SongOperation.deletePlaylist, <PlaylistRemove />, 'Delete Playlist')}
-        {entry(SongOperation.editPlaylist, <DriveFileRenameOutline />, 'Edit')}
+        {entry(SongOperation.editPlaylist, <Edit />, 'Edit')}
       </Menu>
     </>
   );
@@ -146,7 +146,10 @@ export function MyPlaylistCard({
   );
 }
 
-/** A titled section of playlist cards; the heading shows only when there are cards. */
+/**
+ * A titled section of playlist cards; without cards there is neither heading nor section,
+ * so an empty one adds no gap to the library's column.
+ */
 export function PlaylistSection({
   heading,
   count,
@@ -156,16 +159,15 @@ export function PlaylistSection({
   count: number;
   children: ReactNode;
 }) {
+  if (count === 0) return null;
   return (
     <section
       aria-label={heading}
       style={{ display: 'flex', flexDirection: 'column', gap: HEADING_GAP, alignSelf: 'stretch' }}
     >
-      {count > 0 && (
-        <h2 style={{ margin: 0 }}>
-          <AppText.largeBold text={heading} />
-        </h2>
-      )}
+      <h2 style={{ margin: 0 }}>
+        <AppText.largeBold text={heading} />
+      </h2>
       {children}
     </section>
   );
