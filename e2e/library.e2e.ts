@@ -29,8 +29,9 @@ async function setTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
 }
 
 async function shootBoth(page: Page, name: string): Promise<void> {
-  // A message of the last step would cover the mini player.
-  await expect(page.getByRole('alert')).toBeHidden({ timeout: 10_000 });
+  // A message of the last step would cover the mini player (an open menu or dialog hides it
+  // from the tree of names, not from the screen).
+  await expect(page.locator('[role="alert"]:visible')).toHaveCount(0, { timeout: 10_000 });
   for (const theme of ['light', 'dark'] as const) {
     await setTheme(page, theme);
     await snap(page, `${name}-${theme}`);
@@ -297,14 +298,15 @@ test('a playlist saved on the home feed shows under "Saved Playlist" and opens a
   await popular.getByRole('button', { name: 'Save playlist' }).tap();
   await expect(popular.getByRole('button', { name: 'Unsave playlist' })).toBeVisible();
   await expect(snackBar(page, 'Success')).toBeVisible();
-  // Reaching the feed's playlists scrolled the bar away; scrolling back up brings it again
-  // (the first step after the bar went only measures the taller feed).
+  // Reaching the feed's playlists scrolled the bar away; small steps back up bring it again
+  // (the first step after the bar went only measures the taller feed; at the top, a step
+  // down first makes room to go up).
   await expect(async () => {
     await popular.evaluate((el) => {
       let scroller = el.parentElement;
       while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight)
         scroller = scroller.parentElement;
-      scroller?.scrollBy({ top: -120 });
+      if (scroller !== null) scroller.scrollBy({ top: scroller.scrollTop >= 40 ? -40 : 200 });
     });
     await expect(tab(page, 'Library')).toBeVisible({ timeout: 500 });
   }).toPass();
