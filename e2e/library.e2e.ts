@@ -46,6 +46,13 @@ async function openLibrary(page: Page): Promise<Locator> {
 }
 
 /** Both kinds of playlists have come from the service (nothing is still on its way). */
+/** Width over height of a control as drawn. */
+async function ratio(control: Locator): Promise<number> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('Not on screen');
+  return box.width / box.height;
+}
+
 async function playlistsLoaded(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -127,6 +134,7 @@ test('a guest sees the four cards and the sign-in button; only downloads and dev
     'Login to view the area',
   ]);
   await expect(library.getByRole('heading')).toHaveCount(0);
+  expect(await ratio(library.getByRole('button', { name: 'Favorite' }))).toBeCloseTo(4 / 3, 1);
   await shootBoth(page, 'library-guest');
 
   for (const name of ['Recently played', 'Favorite']) {
@@ -320,6 +328,11 @@ test('a playlist saved on the home feed shows under "Saved Playlist" and opens a
   const saved = library.getByRole('region', { name: 'Saved Playlist' });
   await expect(saved.getByRole('heading', { name: 'Saved Playlist' })).toBeVisible();
   await expect(library.getByRole('heading', { name: 'My Playlist' })).toBeVisible();
+  for (const playlistCard of [
+    myPlaylistCard(library, 'Road trip'),
+    saved.getByRole('button', { name: title, exact: true }),
+  ])
+    expect(await ratio(playlistCard)).toBeCloseTo(3, 1);
   await shootBoth(page, 'library-playlists');
 
   await myPlaylistCard(library, 'Road trip').tap();
