@@ -8,7 +8,6 @@ import { LazyPage, ModuleLoader } from './lazy-page';
 import { checkRouteArgs, type PageEntry, StackNavigator } from './navigator';
 import { AppRouterContext, type PageBuilders } from './navigator-context';
 import { type PageBuilder, StackView } from './navigator-view';
-import { placeholderPages } from './placeholder-loader';
 import {
   type AudioPlayerRouteArgs,
   type DetailsRouteArgs,
@@ -131,8 +130,14 @@ const builders: Readonly<Record<RouteName, Builder>> = {
     () => import('../presentation/features/auth/profile/change-password-screen'),
     (m) => <m.ChangePasswordScreen />,
   ),
-  FavouriteSongRoute: lazy(placeholderPages, (m) => <m.FavouriteSongScreen />),
-  RecentlyPlayedSongRoute: lazy(placeholderPages, (m) => <m.RecentlyPlayedSongScreen />),
+  FavouriteSongRoute: lazy(
+    () => import('../presentation/features/library/account-song-screens'),
+    (m) => <m.FavouriteSongScreen />,
+  ),
+  RecentlyPlayedSongRoute: lazy(
+    () => import('../presentation/features/library/account-song-screens'),
+    (m) => <m.RecentlyPlayedSongScreen />,
+  ),
 };
 
 /** The app's one navigation map: the routes and, per route name, the builder of its page. */

@@ -62,12 +62,24 @@ export function DetailsScreen({ title, id = '', songSource }: DetailsRouteArgs) 
     });
   }, [stack, entry, appWide, operations]);
 
+  return <SongListPage title={title ?? ''} id={id} songSource={songSource} details={details} />;
+}
+
+/** The layout of a song-list page: the app bar, and the list under the mini player. */
+export function SongListPage({
+  title,
+  id,
+  songSource,
+  details,
+}: {
+  title: string;
+  id: string;
+  songSource: SongSource;
+  details: DetailsCubit;
+}) {
   return (
-    <main
-      aria-label={title ?? ''}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <CustomAppBar title={title ?? ''} />
+    <main aria-label={title} style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <CustomAppBar title={title} />
       <MiniPlayerWrapper>
         <DetailsCubitProvider value={details}>
           <DetailsScreenBody songSource={songSource} id={id} />

@@ -18,7 +18,7 @@ import type { SongOperationCubit } from '../../cubits/song-operation-cubit';
 import { AppImageViewer } from '../../widgets/app-image-viewer';
 
 const SLIDE_MS = 200;
-const HINT_SIZE = 15;
+export const HINT_SIZE = 15;
 
 const SlideUp = forwardRef(function SlideUp(
   props: TransitionProps & { children: ReactElement },
@@ -27,8 +27,8 @@ const SlideUp = forwardRef(function SlideUp(
   return <Slide direction="up" ref={ref} {...props} />;
 });
 
-/** The song menu's alerts: they rise from the bottom over a dimmed page, centred, with a close mark. */
-function SlideUpAlert({
+/** The song menu's and the library's alerts: they rise from the bottom over a dimmed page, centred, with a close mark. */
+export function SlideUpAlert({
   label,
   onClose,
   children,

@@ -2,7 +2,7 @@ import DownloadSharp from '@mui/icons-material/DownloadSharp';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import MusicNoteSharp from '@mui/icons-material/MusicNoteSharp';
 import PlayArrowOutlined from '@mui/icons-material/PlayArrowOutlined';
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { NavigatorContext } from '../../../routes/navigator-context';
 import {
@@ -18,16 +18,17 @@ import { useHolderMaker } from '../../app/holder-makers';
 import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
-import { useCubitState } from '../../common/use-cubit';
+import { useCubitListener, useCubitState } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
 import { AppButton } from '../../widgets/app-button';
 import { LIBRARY_ICON_SIZE, LibraryCard } from './library-card';
-import { MyPlayList } from './my-play-list';
+import { MyPlayList, type PlaylistChange } from './my-play-list';
 import { SavedPlayList } from './saved-play-list';
 
 const GAP = 16;
 /** Room for the mini player and the navigation bar's return at the end of the column. */
 const END_SPACE = 78;
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The signed-in user, or none: a user counts only with an id. */
 function signedInUser(user: UserEntity | undefined): UserEntity | undefined {
@@ -55,6 +56,22 @@ export function LibraryScreenBody({ user }: { user: UserEntity | undefined }) {
     if (userId !== undefined) void songOperation.getPlaylistByUser(userId);
     else songOperation.clearUserPlaylists();
   }, [songOperation, userId]);
+
+  // A rename or delete started here that the service refuses is told here: the song
+  // lists show only what their own menus started.
+  const changing = useRef(false);
+  const onChange = useCallback<PlaylistChange>((change) => {
+    changing.current = true;
+    void change().finally(() => {
+      changing.current = false;
+    });
+  }, []);
+  useCubitListener(songOperation, (next, previous) => {
+    const status = next.songOperationStatus;
+    if (!changing.current || status === previous.songOperationStatus || status.kind !== 'error') return;
+    songOperation.resetState();
+    GlobalFunction.showCustomSnackBar(context, status.errorMessage || SOMETHING_WENT_WRONG);
+  });
 
   const forSignedIn = (route: PageRouteInfo) => () => {
     if (user !== undefined) void navigator?.push(route);
@@ -106,7 +123,7 @@ export function LibraryScreenBody({ user }: { user: UserEntity | undefined }) {
         </AppButton>
       ) : (
         <>
-          <MyPlayList userId={user.id} />
+          <MyPlayList userId={user.id} onChange={onChange} />
           <SavedPlayList />
         </>
       )}

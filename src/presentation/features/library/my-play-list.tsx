@@ -1,4 +1,4 @@
-import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
+import Edit from '@mui/icons-material/Edit';
 import MoreVert from '@mui/icons-material/MoreVert';
 import PlaylistRemove from '@mui/icons-material/PlaylistRemove';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useContext, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import type { PlaylistEntity } from '../../../domain/entities/playlist-entity';
 import { SongOperation } from '../../../domain/enums/song-operation';
 import { SongSource } from '../../../domain/enums/song-source';
@@ -17,15 +17,20 @@ import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { useCubitState } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
-import { AppImageViewer } from '../../widgets/app-image-viewer';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { PlaylistCardImageViewer, PlaylistGrid } from '../home/widgets/popular-playlist';
 import { updatePlaylistDialog } from './update-playlist-dialog';
 
 const CARD_RADIUS = 8;
-const IMAGE_WIDTH = 56;
 const MENU_ICON_SIZE = 15;
 const MENU_ENTRY_HEIGHT = 48;
+// The title keeps clear of the menu button over the card's right edge.
+const MENU_ROOM = 28;
 export const PLAYLIST_GRID_GAP = 16;
+const HEADING_GAP = 12;
+
+/** Runs a rename or delete; the library shows its failure. */
+export type PlaylistChange = (change: () => Promise<void>) => void;
 
 /** The three-dot menu of an own playlist: delete or rename; closing without a choice gives none. */
 export function MyPlaylistCardMenuButton({
@@ -41,6 +46,12 @@ export function MyPlaylistCardMenuButton({
     setAnchor(null);
     onChoice(choice);
   };
+  const entry = (choice: SongOperation, icon: ReactNode, text: string) => (
+    <MenuItem sx={{ height: MENU_ENTRY_HEIGHT, minHeight: MENU_ENTRY_HEIGHT }} onClick={() => choose(choice)}>
+      <ListItemIcon sx={{ color: colors.textColor }}>{icon}</ListItemIcon>
+      <AppText.normal text={text} />
+    </MenuItem>
+  );
   return (
     <>
       <IconButton
@@ -55,25 +66,31 @@ export function MyPlaylistCardMenuButton({
       >
         <MoreVert sx={{ fontSize: MENU_ICON_SIZE, color: colors.textColor }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => choose(SongOperation.none)}>
-        <MenuItem sx={{ height: MENU_ENTRY_HEIGHT }} onClick={() => choose(SongOperation.deletePlaylist)}>
-          <ListItemIcon sx={{ color: colors.textColor }}>
-            <PlaylistRemove />
-          </ListItemIcon>
-          <AppText.normal text="Delete Playlist" />
-        </MenuItem>
-        <MenuItem sx={{ height: MENU_ENTRY_HEIGHT }} onClick={() => choose(SongOperation.editPlaylist)}>
-          <ListItemIcon sx={{ color: colors.textColor }}>
-            <DriveFileRenameOutline />
-          </ListItemIcon>
-          <AppText.normal text="Edit" />
-        </MenuItem>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => choose(SongOperation.none)}
+        slotProps={{
+          list: { 'aria-label': `Playlist ${title}` },
+          paper: { sx: { bgcolor: colors.cardColor } },
+        }}
+      >
+        {entry(SongOperation.deletePlaylist, <PlaylistRemove />, 'Delete Playlist')}
+        {entry(SongOperation.editPlaylist, <Edit />, 'Edit')}
       </Menu>
     </>
   );
 }
 
-export function MyPlaylistCard({ playlist, userId }: { playlist: PlaylistEntity; userId: string }) {
+export function MyPlaylistCard({
+  playlist,
+  userId,
+  onChange,
+}: {
+  playlist: PlaylistEntity;
+  userId: string;
+  onChange: PlaylistChange;
+}) {
   const colors = useColors();
   const context = useViewContext();
   const navigator = useContext(NavigatorContext);
@@ -87,62 +104,77 @@ export function MyPlaylistCard({ playlist, userId }: { playlist: PlaylistEntity;
   };
   const onChoice = (choice: SongOperation) => {
     if (choice === SongOperation.editPlaylist) {
-      void updatePlaylistDialog(context, cubit, playlist.id, playlist.title, userId);
+      void updatePlaylistDialog(context, playlist.title, (name) =>
+        onChange(() => cubit.updatePlaylistByUser(playlist.id, name, userId)),
+      );
     } else if (choice === SongOperation.deletePlaylist) {
-      void cubit.deletePlaylistByUser(playlist.id, userId);
+      // At once, without asking again.
+      onChange(() => cubit.deletePlaylistByUser(playlist.id, userId));
     }
   };
   return (
-    <div style={{ position: 'relative', aspectRatio: '3 / 1' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <ButtonBase
         onClick={open}
         aria-label={`Playlist ${playlist.title}`}
         sx={{
-          position: 'absolute',
-          inset: 0,
+          width: '100%',
+          height: '100%',
           bgcolor: colors.cardColor,
           borderRadius: `${CARD_RADIUS}px`,
-          overflow: 'hidden',
           justifyContent: 'flex-start',
           alignItems: 'stretch',
+          textAlign: 'left',
         }}
       >
-        <div style={{ width: IMAGE_WIDTH, flexShrink: 0 }}>
-          <AppImageViewer image={playlist.imageLink} width={IMAGE_WIDTH} height="100%" />
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '4px 28px 4px 8px', minWidth: 0 }}>
+        <PlaylistCardImageViewer imageLink={playlist.imageLink} />
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            margin: `4px ${MENU_ROOM}px 4px 8px`,
+            minWidth: 0,
+          }}
+        >
           <AppText.normal text={playlist.title} maxLine={2} textOverflow="ellipsis" />
-        </div>
+        </span>
       </ButtonBase>
-      <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+      <span style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
         <MyPlaylistCardMenuButton title={playlist.title} onChoice={onChoice} />
-      </div>
+      </span>
     </div>
   );
 }
 
-/** Two columns of playlist cards, 3 : 1 each. */
-export function PlaylistGrid({ children, label }: { children: React.ReactNode; label: string }) {
+/**
+ * A titled section of playlist cards; without cards there is neither heading nor section,
+ * so an empty one adds no gap to the library's column.
+ */
+export function PlaylistSection({
+  heading,
+  count,
+  children,
+}: {
+  heading: string;
+  count: number;
+  children: ReactNode;
+}) {
+  if (count === 0) return null;
   return (
-    <ul
-      aria-label={label}
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: PLAYLIST_GRID_GAP,
-        alignSelf: 'stretch',
-      }}
+    <section
+      aria-label={heading}
+      style={{ display: 'flex', flexDirection: 'column', gap: HEADING_GAP, alignSelf: 'stretch' }}
     >
+      <h2 style={{ margin: 0 }}>
+        <AppText.largeBold text={heading} />
+      </h2>
       {children}
-    </ul>
+    </section>
   );
 }
 
 /** The listener's own playlists. */
-export function MyPlayList({ userId }: { userId: string }) {
+export function MyPlayList({ userId, onChange }: { userId: string; onChange: PlaylistChange }) {
   const state = useCubitState(useSongOperationCubit());
   const playlists = state.userPlaylist ?? [];
   switch (state.playlistStatus.kind) {
@@ -150,23 +182,15 @@ export function MyPlayList({ userId }: { userId: string }) {
       return <AppProgressIndicator />;
     case 'success':
       return (
-        <section
-          aria-label="My Playlist"
-          style={{ display: 'flex', flexDirection: 'column', gap: 12, alignSelf: 'stretch' }}
-        >
-          {playlists.length > 0 && (
-            <h2 style={{ margin: 0 }}>
-              <AppText.largeBold text="My Playlist" />
-            </h2>
-          )}
-          <PlaylistGrid label="My playlists">
-            {playlists.map((p) => (
-              <li key={p.id}>
-                <MyPlaylistCard playlist={p} userId={userId} />
-              </li>
-            ))}
-          </PlaylistGrid>
-        </section>
+        <PlaylistSection heading="My Playlist" count={playlists.length}>
+          <PlaylistGrid
+            playlists={playlists}
+            label="My playlists"
+            gap={PLAYLIST_GRID_GAP}
+            inset={0}
+            card={(p) => <MyPlaylistCard playlist={p} userId={userId} onChange={onChange} />}
+          />
+        </PlaylistSection>
       );
     default:
       return null;

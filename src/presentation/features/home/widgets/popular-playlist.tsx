@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 import type { PlaylistEntity } from '../../../../domain/entities/playlist-entity';
 import { SongSource } from '../../../../domain/enums/song-source';
 import { AppText, AppTextStyle } from '../../../common/app-text';
@@ -67,12 +68,15 @@ export function PlaylistGrid({
   label,
   gap,
   inset = 16,
+  card = (p) => <PopularPlaylistCard playlist={p} />,
 }: {
   playlists: readonly PlaylistEntity[];
   label: string;
   gap: number;
   /** Room at both sides; none where the page pads its column itself. */
   inset?: number;
+  /** The card of one playlist; the feed's own card unless the page has another. */
+  card?: (playlist: PlaylistEntity) => ReactNode;
 }) {
   if (playlists.length === 0) return null;
   return (
@@ -89,7 +93,7 @@ export function PlaylistGrid({
     >
       {playlists.map((p) => (
         <li key={p.id} style={{ aspectRatio: '3 / 1', minWidth: 0 }}>
-          <PopularPlaylistCard playlist={p} />
+          {card(p)}
         </li>
       ))}
     </ul>
