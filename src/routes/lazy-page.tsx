@@ -167,6 +167,33 @@ export function LazyPage<M>({
   );
 }
 
+/**
+ * A part of an always-there screen (the notices, the mini player) drawn from code fetched the
+ * first time it has something to show: nothing until then, and nothing if the fetch fails,
+ * since the part comes back the next time it is wanted.
+ */
+export function LazyPart<M>({
+  loader,
+  render,
+}: {
+  loader: ModuleLoader<M>;
+  render: (module: M) => ReactNode;
+}) {
+  const [module, setModule] = useState(() => loader.loaded);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let shown = true;
+    loader.fetch().then(
+      (m) => shown && setModule(() => m),
+      (error: unknown) => logger.error('A part of the screen could not be loaded', errorText(error)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loader, module]);
+  return module === undefined ? null : render(module);
+}
+
 /** A dialog still on its way covers the phone column, as the dialog itself will. */
 function DialogFrame({ children }: { children: ReactNode }) {
   return (
