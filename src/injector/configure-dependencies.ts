@@ -1,7 +1,6 @@
 import type { AppConfig } from '../config';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import { type Injector, injector } from './injector';
-import { registerAccountHolders } from './register-account-holders';
 import { registerDevice } from './register-device';
 import { registerDeviceHolders } from './register-device-holders';
 import { registerPlayer } from './register-player';
@@ -26,6 +25,5 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerRepositories(injector, ports);
   registerUseCases(injector, settings);
   registerStateHolders(injector);
-  registerAccountHolders(injector, ports);
   return injector;
 }

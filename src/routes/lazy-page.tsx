@@ -1,9 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { errorText, logger } from '../logger';
+import { HolderMakersContext, type HolderName } from '../presentation/app/holder-makers';
 import { AppText } from '../presentation/common/app-text';
 import { AppProgressIndicator } from '../presentation/widgets/app-progress-indicator';
 import { NavigatorContext, PageEntryContext } from './navigator-context';
+
+const NO_HOLDERS: readonly HolderName[] = [];
 
 export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -123,21 +126,28 @@ export function LazyPage<M>({
   loader,
   render,
   frame: Frame = Centered,
+  needs = NO_HOLDERS,
 }: {
   loader: ModuleLoader<M>;
   render: (module: M) => ReactNode;
   /** Where the indicator and the failure message sit; a dialog's lies over the page. */
   frame?: (props: { children: ReactNode }) => ReactNode;
+  /** The page-owned holders the page makes, some of which may have code still to fetch. */
+  needs?: readonly HolderName[];
 }) {
-  const [module, setModule] = useState(() => loader.loaded);
+  const makers = useContext(HolderMakersContext);
+  const [module, setModule] = useState(() =>
+    makers?.prepare(needs) === undefined ? loader.loaded : undefined,
+  );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt fetches once
   useEffect(() => {
     if (module !== undefined) return;
     let shown = true;
-    loader.fetch().then(
-      (m) => shown && setModule(() => m),
+    // The page's code and its holders' code come together.
+    Promise.all([loader.fetch(), makers?.prepare(needs)]).then(
+      ([m]) => shown && setModule(() => m),
       (error: unknown) => {
         logger.error('A page could not be loaded', errorText(error));
         if (shown) setFailed(true);

@@ -101,6 +101,7 @@ export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderM
     downloadSongCubit: notFaked('DownloadSongCubit'),
     localSongCubit: notFaked('LocalSongCubit'),
     permissionStatus: async () => 'granted',
+    prepare: () => undefined,
     ...overrides,
   };
 }
