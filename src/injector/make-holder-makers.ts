@@ -5,47 +5,71 @@ import { deviceInfoToken } from '../platform/device-info/device-info';
 import { networkInfoToken } from '../platform/network-info/network-info';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
-import { ACCOUNT_HOLDERS, type HolderMakers, type HolderName } from '../presentation/app/holder-makers';
+import {
+  ACCOUNT_HOLDERS,
+  DEVICE_SONG_HOLDERS,
+  type HolderMakers,
+  type HolderName,
+} from '../presentation/app/holder-makers';
 import { GlobalFunction } from '../presentation/common/global-function';
-import { downloadSongCubitToken } from '../presentation/features/library/downloaded-song/download-song-cubit';
-import { localSongCubitToken } from '../presentation/features/library/local-song/local-song-cubit';
 import type { Injector } from './injector';
-import type { AccountHolderMakers } from './register-account-holders';
 
-const ACCOUNT: ReadonlySet<HolderName> = new Set(ACCOUNT_HOLDERS);
+type Makers = Partial<Record<HolderName, () => unknown>>;
 
-/** The page-owned holders, each made anew from the registry when its page asks. */
-export function makeHolderMakers(i: Injector, settings: AppConfig, ports: PlatformPorts): HolderMakers {
-  let loading: Promise<void> | undefined;
-  let account: AccountHolderMakers | undefined;
-  const prepareAccount = () => {
-    loading ??= import('./register-account-holders').then(
-      (m) => {
-        m.registerAccountHolders(i, ports);
-        account = m.accountHolderMakers(i);
+/**
+ * A part of the registry registered on first need: its holders' code is not part of the first
+ * screen. A failed fetch is tried again by the next page that needs it.
+ */
+class LazyPart {
+  private loading: Promise<void> | undefined;
+  makers: Makers | undefined;
+
+  constructor(
+    readonly names: ReadonlySet<HolderName>,
+    private readonly register: () => Promise<Makers>,
+  ) {}
+
+  load(): Promise<void> {
+    this.loading ??= this.register().then(
+      (makers) => {
+        this.makers = makers;
       },
       (error: unknown) => {
-        // A failed fetch is tried again by the next page that needs it.
-        loading = undefined;
+        this.loading = undefined;
         throw error;
       },
     );
-    return loading;
-  };
-  // Until then the account holders are not in the registry: a page that did not prepare them.
-  const fromAccount =
-    <K extends keyof AccountHolderMakers>(name: K) =>
-    (): ReturnType<AccountHolderMakers[K]> => {
-      if (account === undefined) throw new Error(`${name} is asked for before its page prepared it`);
-      return account[name]() as ReturnType<AccountHolderMakers[K]>;
+    return this.loading;
+  }
+}
+
+/** The page-owned holders, each made anew from the registry when its page asks. */
+export function makeHolderMakers(i: Injector, settings: AppConfig, ports: PlatformPorts): HolderMakers {
+  const parts = [
+    new LazyPart(new Set(ACCOUNT_HOLDERS), () =>
+      import('./register-account-holders').then((m) => m.registerAccountHolders(i, ports)),
+    ),
+    new LazyPart(new Set(DEVICE_SONG_HOLDERS), () =>
+      import('./register-device-song-holders').then((m) => m.registerDeviceSongHolders(i)),
+    ),
+  ];
+  // Until its part is in, a holder is not in the registry: a page that did not prepare it.
+  const fromPart =
+    <K extends HolderName>(name: K) =>
+    (): ReturnType<HolderMakers[K]> => {
+      const make = parts.find((p) => p.names.has(name))?.makers?.[name];
+      if (make === undefined) throw new Error(`${name} is asked for before its page prepared it`);
+      return make() as ReturnType<HolderMakers[K]>;
     };
   return {
-    prepare: (names) =>
-      account === undefined && names.some((name) => ACCOUNT.has(name)) ? prepareAccount() : undefined,
-    logInCubit: fromAccount('logInCubit'),
-    signUpCubit: fromAccount('signUpCubit'),
-    forgotPasswordCubit: fromAccount('forgotPasswordCubit'),
-    profileCubit: fromAccount('profileCubit'),
+    prepare: (names) => {
+      const missing = parts.filter((p) => p.makers === undefined && names.some((name) => p.names.has(name)));
+      return missing.length === 0 ? undefined : Promise.all(missing.map((p) => p.load())).then(() => {});
+    },
+    logInCubit: fromPart('logInCubit'),
+    signUpCubit: fromPart('signUpCubit'),
+    forgotPasswordCubit: fromPart('forgotPasswordCubit'),
+    profileCubit: fromPart('profileCubit'),
     splashStartSteps: () => {
       // The splash reads the stored user through a local store of its own.
       const local = new AuthLocalDataSource(() => i.get(boxStoreToken), settings.webHost);
@@ -54,9 +78,9 @@ export function makeHolderMakers(i: Injector, settings: AppConfig, ports: Platfo
         storedUser: () => local.getUserInformation(),
       };
     },
-    imagePicker: fromAccount('imagePicker'),
-    downloadSongCubit: () => i.get(downloadSongCubitToken),
-    localSongCubit: () => i.get(localSongCubitToken),
+    imagePicker: fromPart('imagePicker'),
+    downloadSongCubit: fromPart('downloadSongCubit'),
+    localSongCubit: fromPart('localSongCubit'),
     permissionStatus: () =>
       GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),
   };

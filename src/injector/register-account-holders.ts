@@ -21,7 +21,10 @@ import type { Injector } from './injector';
  * The account pages' own holders, and the picture picker only they use. Registered the first
  * time one of their pages opens (see makeHolderMakers), so their code is not part of the first screen.
  */
-export function registerAccountHolders(i: Injector, ports: PlatformPorts): void {
+export function registerAccountHolders(
+  i: Injector,
+  ports: PlatformPorts,
+): Pick<HolderMakers, (typeof ACCOUNT_HOLDERS)[number]> {
   i.registerLazySingleton(imagePickerToken, ports.imagePicker);
   i.registerFactory(
     logInCubitToken,
@@ -42,12 +45,6 @@ export function registerAccountHolders(i: Injector, ports: PlatformPorts): void 
         i.get(uploadProfilePictureUseCaseToken),
       ),
   );
-}
-
-export type AccountHolderMakers = Pick<HolderMakers, (typeof ACCOUNT_HOLDERS)[number]>;
-
-/** The makers of the holders registered above. */
-export function accountHolderMakers(i: Injector): AccountHolderMakers {
   return {
     logInCubit: () => i.get(logInCubitToken),
     signUpCubit: () => i.get(signUpCubitToken),

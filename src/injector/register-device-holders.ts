@@ -1,6 +1,4 @@
 import { songServiceToken } from '../domain/services/song-service';
-import { getAllDownloadedSongUseCaseToken } from '../domain/use-cases/songs/get-all-downloaded-song-use-case';
-import { getAllLocalSongUseCaseToken } from '../domain/use-cases/songs/get-all-local-song-use-case';
 import {
   ImportLocalSongUseCase,
   importLocalSongUseCaseToken,
@@ -17,17 +15,9 @@ import {
   DeviceNotificationCubit,
   deviceNotificationCubitToken,
 } from '../presentation/cubits/device-notification-cubit';
-import {
-  DownloadSongCubit,
-  downloadSongCubitToken,
-} from '../presentation/features/library/downloaded-song/download-song-cubit';
-import {
-  LocalSongCubit,
-  localSongCubitToken,
-} from '../presentation/features/library/local-song/local-song-cubit';
 import type { Injector } from './injector';
 
-/** The Downloads and Local songs pages' holders, the notification area, and adding music. */
+/** The notification area and adding music; the song pages' own holders come with their pages. */
 export function registerDeviceHolders(i: Injector): void {
   i.registerLazySingleton(deviceNotificationsToken, () => new NotificationTray());
   // Where the browser has its own file picker, picked files are kept by handle, not copied.
@@ -41,14 +31,6 @@ export function registerDeviceHolders(i: Injector): void {
   );
   i.registerFactory(importLocalSongUseCaseToken, () => new ImportLocalSongUseCase(i.get(songServiceToken)));
 
-  i.registerFactory(
-    downloadSongCubitToken,
-    () => new DownloadSongCubit(i.get(getAllDownloadedSongUseCaseToken)),
-  );
-  i.registerFactory(
-    localSongCubitToken,
-    () => new LocalSongCubit(i.get(getAllLocalSongUseCaseToken), i.get(importLocalSongUseCaseToken)),
-  );
   i.registerFactory(
     deviceNotificationCubitToken,
     () =>

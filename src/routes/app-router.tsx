@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ACCOUNT_HOLDERS, type HolderName } from '../presentation/app/holder-makers';
+import { ACCOUNT_HOLDERS, DEVICE_SONG_HOLDERS, type HolderName } from '../presentation/app/holder-makers';
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
@@ -67,10 +67,12 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   LocalSongRoute: lazy(
     () => import('../presentation/features/library/local-song/local-song-screen'),
     (m) => <m.LocalSongScreen />,
+    DEVICE_SONG_HOLDERS,
   ),
   DownloadedSongRoute: lazy(
     () => import('../presentation/features/library/downloaded-song/downloaded-song-screen'),
     (m) => <m.DownloadedSongScreen />,
+    DEVICE_SONG_HOLDERS,
   ),
   AudioPlayerRoute: lazy(
     () => import('../presentation/features/audio-player/audio-player-screen'),

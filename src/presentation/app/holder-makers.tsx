@@ -40,6 +40,12 @@ export const ACCOUNT_HOLDERS = [
   'imagePicker',
 ] as const satisfies readonly HolderName[];
 
+/** What the Downloads and Local songs pages make. */
+export const DEVICE_SONG_HOLDERS = [
+  'downloadSongCubit',
+  'localSongCubit',
+] as const satisfies readonly HolderName[];
+
 export const HolderMakersContext = createContext<HolderMakers | undefined>(undefined);
 
 /** The maker of one page-owned holder; call it once per page (see useOwnedCubit). */
