@@ -65,12 +65,11 @@ const noCssVarsThemes = (): Plugin => ({
 });
 
 // The offline shell: the page, its code and fonts are precached; pictures (the app's own and the
-// service's) are kept in a runtime cache as they are shown; the service's answers never are. Off
-// in the test build, so a worker left over from one browser test never serves the next one. The
-// app registers it itself once the first screen is up (registerOfflineShell).
-const offlineShell = (mode: string) =>
+// service's) are kept in a runtime cache as they are shown; the service's answers never are. The
+// app registers it itself once the first screen is up (registerOfflineShell); the test build
+// has it too, but registers it only for a browser test that asks (see main.tsx).
+const offlineShell = () =>
   VitePWA({
-    disable: mode === 'e2e',
     manifest: false,
     injectRegister: false,
     registerType: 'autoUpdate',
@@ -95,8 +94,8 @@ const offlineShell = (mode: string) =>
     },
   });
 
-export default defineConfig(({ mode }) => ({
-  plugins: [noCssVarsThemes(), react(), offlineShell(mode), startOrder()],
+export default defineConfig(() => ({
+  plugins: [noCssVarsThemes(), react(), offlineShell(), startOrder()],
   build: { target: 'es2022', sourcemap: true, manifest: true },
   // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
