@@ -94,7 +94,7 @@ const offlineShell = () =>
     },
   });
 
-export default defineConfig(() => ({
+export default defineConfig({
   plugins: [noCssVarsThemes(), react(), offlineShell(), startOrder()],
   build: { target: 'es2022', sourcemap: true, manifest: true },
   // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
@@ -132,4 +132,4 @@ export default defineConfig(() => ({
       },
     ],
   },
-}));
+});

@@ -245,6 +245,41 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `work` once the pictures on the page have arrived (or after `capMs` at most), then when
+ * the browser is idle: code fetched ahead of need must not take the bandwidth of the first
+ * screen's pictures on a slow connection.
+ */
+export function afterPictures(work: () => void, capMs = PICTURES_CAP_MS): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const arrived = (img: HTMLImageElement) =>
+    new Promise<void>((resolve) => {
+      img.addEventListener('load', () => resolve(), { once: true });
+      img.addEventListener('error', () => resolve(), { once: true });
+    });
+  const wait = async () => {
+    const deadline = Date.now() + capMs;
+    // Pictures drawn while others arrive are waited for too, up to the deadline.
+    for (;;) {
+      const pending = [...(globalThis.document?.images ?? [])].filter((img) => !img.complete);
+      const left = deadline - Date.now();
+      if (cancelled || pending.length === 0 || left <= 0) break;
+      await Promise.race([
+        Promise.all(pending.map(arrived)),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+    }
+    if (!cancelled) cancelIdle = whenIdle(work);
+  };
+  void wait();
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
+
+const PICTURES_CAP_MS = 10_000;
 // A busy start may never go idle; the prefetch then runs anyway after this long.
 const IDLE_TIMEOUT_MS = 5_000;
 const IDLE_FALLBACK_MS = 1_000;

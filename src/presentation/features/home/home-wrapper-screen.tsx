@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { barShadows, primaryColor } from '../../../resources/app-colors';
 import { openSearchPage } from '../../../routes/dialogs';
-import { whenIdle } from '../../../routes/lazy-page';
+import { afterPictures } from '../../../routes/lazy-page';
 import { LIKELY_NEXT } from '../../../routes/likely-next';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../../routes/navigator-context';
@@ -200,8 +200,8 @@ export function HomeWrapperScreen() {
   useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
   useEffect(() => {
     markFirstScreenShown();
-    // The pages a listener opens next arrive while nothing else is going on.
-    return whenIdle(() => {
+    // The pages a listener opens next arrive after the feed's pictures, while nothing else is going on.
+    return afterPictures(() => {
       router.prefetch(LIKELY_NEXT);
       snackBarLoader.prefetch();
     });
