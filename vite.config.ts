@@ -39,13 +39,37 @@ const startOrder = (): Plugin => {
   };
 };
 
+// The toolkit's CSS-variable themes: the app's themes never ask for them (no colour schemes, no
+// CSS variables), yet the theme maker and provider import their code, about a tenth of the
+// first screen. Built without it; a stand-in that fails loudly marks the spot if that changes.
+const CSS_VARS_MODULES = /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/;
+const STUB_PREFIX = '\0no-css-vars:';
+const noCssVarsThemes = (): Plugin => ({
+  name: 'no-css-vars-themes',
+  enforce: 'pre',
+  resolveId: (source, importer) => {
+    const m = CSS_VARS_MODULES.exec(source);
+    if (m === null || importer === undefined || !/[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer))
+      return null;
+    return STUB_PREFIX + m[1];
+  },
+  load: (id) => {
+    if (!id.startsWith(STUB_PREFIX)) return null;
+    const fail = `() => { throw new Error('This app is built without CSS-variable themes (see vite.config.ts).'); }`;
+    return id.endsWith('createThemeWithVars')
+      ? `export default ${fail};\nexport const createGetCssVar = ${fail};`
+      : ['CssVarsProvider', 'useColorScheme', 'getInitColorSchemeScript', 'Experimental_CssVarsProvider']
+          .map((name) => `export const ${name} = ${fail};`)
+          .join('\n');
+  },
+});
+
 // The offline shell: the page, its code and fonts are precached; pictures (the app's own and the
-// service's) are kept in a runtime cache as they are shown; the service's answers never are. Off
-// in the test build, so a worker left over from one browser test never serves the next one. The
-// app registers it itself once the first screen is up (registerOfflineShell).
-const offlineShell = (mode: string) =>
+// service's) are kept in a runtime cache as they are shown; the service's answers never are. The
+// app registers it itself once the first screen is up (registerOfflineShell); the test build
+// has it too, but registers it only for a browser test that asks (see main.tsx).
+const offlineShell = () =>
   VitePWA({
-    disable: mode === 'e2e',
     manifest: false,
     injectRegister: false,
     registerType: 'autoUpdate',
@@ -70,8 +94,8 @@ const offlineShell = (mode: string) =>
     },
   });
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineShell(mode), startOrder()],
+export default defineConfig({
+  plugins: [noCssVarsThemes(), react(), offlineShell(), startOrder()],
   build: { target: 'es2022', sourcemap: true, manifest: true },
   // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -108,4 +132,4 @@ export default defineConfig(({ mode }) => ({
       },
     ],
   },
-}));
+});

@@ -144,18 +144,32 @@ test('a download cut short by a reload starts again by itself and arrives', asyn
 });
 
 test('plays a downloaded song with the whole browser offline', async ({ page, context }) => {
-  test.fixme(true, 'needs the offline app shell (service worker precache), which arrives separately');
+  test.setTimeout(60_000);
+  // This test's own browser context gets the offline shell (the test build registers it on request).
+  await page.addInitScript(() => {
+    (window as { __quiloraOfflineShell?: boolean }).__quiloraOfflineShell = true;
+  });
   await openApp(page);
   const song = catalogueSong(page);
   await downloadFromMenu(page, song);
   await expect(page.getByRole('status', { name: `${song.title}: Downloaded` })).toBeVisible({
     timeout: 30_000,
   });
+  // The shell and every code chunk are kept once the worker is active.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+      timeout: 20_000,
+    })
+    .toBe('activated');
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
   await openLibraryPage(page, 'Downloads');
   await page.getByRole('button', { name: `${song.title}, ${song.artists}` }).tap();
+  // Playing from the device's copy, with its length known, before it is moved near its end.
+  await expect.poll(async () => (await playerNow(page)).state).toBe('ready');
+  expect(await playerNow(page)).toMatchObject({ titles: [song.title], playing: true });
+  await snap(page, 'downloads-offline-dark');
   await seekNearEnd(page, 1);
   await expect.poll(async () => (await playerNow(page)).state, { timeout: 15_000 }).toBe('completed');
 });

@@ -13,7 +13,7 @@ import {
 
 // The first screen's JavaScript (entry chunk, its static imports, the scripts the page names),
 // gzip. Set from the build as measured, with a little room; raise it only for a reason.
-const BUDGET_BYTES = 187 * 1024;
+const BUDGET_BYTES = 160 * 1024;
 
 describe('the first screen', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'first-screen-budget-'));

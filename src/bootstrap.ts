@@ -57,9 +57,12 @@ export async function bootstrap(
   await platform.initDownloader();
   await platform.lockPortrait();
   await platform.initMediaService(settings);
-  const registry = configureDependencies(settings, platform.ports(settings));
+  const ports = platform.ports(settings);
+  const registry = configureDependencies(settings, ports);
   await platform.initBoxStore();
   await platform.openGeneralBox();
   platform.registerUserDataAdapter(userDataAdapter);
-  attach(builder(new AppStateHolders(appStateHolderMakers(registry)), makeHolderMakers(registry, settings)));
+  attach(
+    builder(new AppStateHolders(appStateHolderMakers(registry)), makeHolderMakers(registry, settings, ports)),
+  );
 }

@@ -42,6 +42,10 @@ bootstrap(
   rootElement.replaceChildren(message);
 });
 
-// The test build has no service worker: one left over from a test would serve the next one.
-if (import.meta.env.MODE !== 'e2e')
-  void firstScreenShown.then(() => whenIdle(() => void registerOfflineShell()));
+// In the test build only a browser test that asks gets the offline shell: a worker serves the
+// page's requests past the test's own routing. Each test has a browser context of its own, so
+// a worker registered in one never serves the next.
+const wantsOfflineShell =
+  import.meta.env.MODE !== 'e2e' ||
+  (window as { __quiloraOfflineShell?: boolean }).__quiloraOfflineShell === true;
+if (wantsOfflineShell) void firstScreenShown.then(() => whenIdle(() => void registerOfflineShell()));

@@ -1,7 +1,6 @@
 import type { AppConfig } from '../config';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import { type Injector, injector } from './injector';
-import { registerAccountHolders } from './register-account-holders';
 import { registerDevice } from './register-device';
 import { registerDeviceHolders } from './register-device-holders';
 import { registerPlayer } from './register-player';
@@ -28,6 +27,5 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerUseCases(injector, settings);
   registerStateHolders(injector);
   registerSongListHolders(injector);
-  registerAccountHolders(injector, ports);
   return injector;
 }

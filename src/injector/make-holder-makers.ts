@@ -2,28 +2,76 @@ import type { AppConfig } from '../config';
 import { AuthLocalDataSource } from '../data/data-source/auth-local-data-source';
 import { boxStoreToken } from '../platform/box-store/box-store';
 import { deviceInfoToken } from '../platform/device-info/device-info';
-import { imagePickerToken } from '../platform/image-picker/image-picker';
 import { networkInfoToken } from '../platform/network-info/network-info';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
-import type { HolderMakers } from '../presentation/app/holder-makers';
+import type { PlatformPorts } from '../platform/startup/platform-ports';
+import {
+  ACCOUNT_HOLDERS,
+  DEVICE_SONG_HOLDERS,
+  type HolderMakers,
+  type HolderName,
+} from '../presentation/app/holder-makers';
 import { GlobalFunction } from '../presentation/common/global-function';
 import { detailsCubitToken } from '../presentation/cubits/details-cubit';
 import { feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
-import { forgotPasswordCubitToken } from '../presentation/features/auth/forgot-password/forgot-password-cubit';
-import { logInCubitToken } from '../presentation/features/auth/login/log-in-cubit';
-import { profileCubitToken } from '../presentation/features/auth/profile/profile-cubit';
-import { signUpCubitToken } from '../presentation/features/auth/signup/sign-up-cubit';
-import { downloadSongCubitToken } from '../presentation/features/library/downloaded-song/download-song-cubit';
-import { localSongCubitToken } from '../presentation/features/library/local-song/local-song-cubit';
 import type { Injector } from './injector';
 
+type Makers = Partial<Record<HolderName, () => unknown>>;
+
+/**
+ * A part of the registry registered on first need: its holders' code is not part of the first
+ * screen. A failed fetch is tried again by the next page that needs it.
+ */
+class LazyPart {
+  private loading: Promise<void> | undefined;
+  makers: Makers | undefined;
+
+  constructor(
+    readonly names: ReadonlySet<HolderName>,
+    private readonly register: () => Promise<Makers>,
+  ) {}
+
+  load(): Promise<void> {
+    this.loading ??= this.register().then(
+      (makers) => {
+        this.makers = makers;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
 /** The page-owned holders, each made anew from the registry when its page asks. */
-export function makeHolderMakers(i: Injector, settings: AppConfig): HolderMakers {
+export function makeHolderMakers(i: Injector, settings: AppConfig, ports: PlatformPorts): HolderMakers {
+  const parts = [
+    new LazyPart(new Set(ACCOUNT_HOLDERS), () =>
+      import('./register-account-holders').then((m) => m.registerAccountHolders(i, ports)),
+    ),
+    new LazyPart(new Set(DEVICE_SONG_HOLDERS), () =>
+      import('./register-device-song-holders').then((m) => m.registerDeviceSongHolders(i)),
+    ),
+  ];
+  // Until its part is in, a holder is not in the registry: a page that did not prepare it.
+  const fromPart =
+    <K extends HolderName>(name: K) =>
+    (): ReturnType<HolderMakers[K]> => {
+      const make = parts.find((p) => p.names.has(name))?.makers?.[name];
+      if (make === undefined) throw new Error(`${name} is asked for before its page prepared it`);
+      return make() as ReturnType<HolderMakers[K]>;
+    };
   return {
-    logInCubit: () => i.get(logInCubitToken),
-    signUpCubit: () => i.get(signUpCubitToken),
-    forgotPasswordCubit: () => i.get(forgotPasswordCubitToken),
-    profileCubit: () => i.get(profileCubitToken),
+    prepare: (names) => {
+      const missing = parts.filter((p) => p.makers === undefined && names.some((name) => p.names.has(name)));
+      return missing.length === 0 ? undefined : Promise.all(missing.map((p) => p.load())).then(() => {});
+    },
+    logInCubit: fromPart('logInCubit'),
+    signUpCubit: fromPart('signUpCubit'),
+    forgotPasswordCubit: fromPart('forgotPasswordCubit'),
+    profileCubit: fromPart('profileCubit'),
     splashStartSteps: () => {
       // The splash reads the stored user through a local store of its own.
       const local = new AuthLocalDataSource(() => i.get(boxStoreToken), settings.webHost);
@@ -32,9 +80,9 @@ export function makeHolderMakers(i: Injector, settings: AppConfig): HolderMakers
         storedUser: () => local.getUserInformation(),
       };
     },
-    imagePicker: () => i.get(imagePickerToken),
-    downloadSongCubit: () => i.get(downloadSongCubitToken),
-    localSongCubit: () => i.get(localSongCubitToken),
+    imagePicker: fromPart('imagePicker'),
+    downloadSongCubit: fromPart('downloadSongCubit'),
+    localSongCubit: fromPart('localSongCubit'),
     feedbackCubit: () => i.get(feedbackCubitToken),
     detailsCubit: () => i.get(detailsCubitToken),
     permissionStatus: () =>

@@ -6,8 +6,8 @@ import { signUpWithEmailUseCaseToken } from '../domain/use-cases/auth/sign-up-wi
 import { updateProfileUseCaseToken } from '../domain/use-cases/auth/update-profile-use-case';
 import { uploadProfilePictureUseCaseToken } from '../domain/use-cases/auth/upload-profile-picture-use-case';
 import { imagePickerToken } from '../platform/image-picker/image-picker';
-import { networkInfoToken } from '../platform/network-info/network-info';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
+import type { ACCOUNT_HOLDERS, HolderMakers } from '../presentation/app/holder-makers';
 import {
   ForgotPasswordCubit,
   forgotPasswordCubitToken,
@@ -17,9 +17,14 @@ import { ProfileCubit, profileCubitToken } from '../presentation/features/auth/p
 import { SignUpCubit, signUpCubitToken } from '../presentation/features/auth/signup/sign-up-cubit';
 import type { Injector } from './injector';
 
-/** The account pages' own holders, and the device facilities only they use. */
-export function registerAccountHolders(i: Injector, ports: PlatformPorts): void {
-  i.registerLazySingleton(networkInfoToken, ports.networkInfo);
+/**
+ * The account pages' own holders, and the picture picker only they use. Registered the first
+ * time one of their pages opens (see makeHolderMakers), so their code is not part of the first screen.
+ */
+export function registerAccountHolders(
+  i: Injector,
+  ports: PlatformPorts,
+): Pick<HolderMakers, (typeof ACCOUNT_HOLDERS)[number]> {
   i.registerLazySingleton(imagePickerToken, ports.imagePicker);
   i.registerFactory(
     logInCubitToken,
@@ -40,4 +45,11 @@ export function registerAccountHolders(i: Injector, ports: PlatformPorts): void 
         i.get(uploadProfilePictureUseCaseToken),
       ),
   );
+  return {
+    logInCubit: () => i.get(logInCubitToken),
+    signUpCubit: () => i.get(signUpCubitToken),
+    forgotPasswordCubit: () => i.get(forgotPasswordCubitToken),
+    profileCubit: () => i.get(profileCubitToken),
+    imagePicker: () => i.get(imagePickerToken),
+  };
 }

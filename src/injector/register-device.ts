@@ -7,6 +7,7 @@ import { deviceMediaLibraryToken, LibraryDownloader } from '../platform/device-m
 import { deviceMediaQueryToken } from '../platform/device-media/device-media-query';
 import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
 import { deviceStorageToken } from '../platform/device-media/device-storage';
+import { networkInfoToken } from '../platform/network-info/network-info';
 import { deviceNotificationsToken } from '../platform/notifications/device-notifications';
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
@@ -40,4 +41,6 @@ export function registerDevice(i: Injector, ports: PlatformPorts): void {
     ports.permissionService(i.get(deviceNotificationsToken)),
   );
   i.registerLazySingleton(deviceInfoToken, ports.deviceInfo);
+  // The splash sends the Wi-Fi address in its handshake.
+  i.registerLazySingleton(networkInfoToken, ports.networkInfo);
 }

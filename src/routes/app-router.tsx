@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { ACCOUNT_HOLDERS, DEVICE_SONG_HOLDERS, type HolderName } from '../presentation/app/holder-makers';
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
@@ -34,9 +35,12 @@ type LazyBuilder = Builder & { readonly loader: ModuleLoader<unknown> };
 function lazy<M>(
   source: ModuleLoader<M> | (() => Promise<M>),
   page: (module: M, route: PageRouteInfo) => ReactNode,
+  needs?: readonly HolderName[],
 ): LazyBuilder {
   const loader = source instanceof ModuleLoader ? source : new ModuleLoader(source);
-  const builder = (route: PageRouteInfo) => <LazyPage loader={loader} render={(m) => page(m, route)} />;
+  const builder = (route: PageRouteInfo) => (
+    <LazyPage loader={loader} render={(m) => page(m, route)} needs={needs} />
+  );
   return Object.assign(builder, { loader: loader as ModuleLoader<unknown> });
 }
 
@@ -77,10 +81,12 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   LocalSongRoute: lazy(
     () => import('../presentation/features/library/local-song/local-song-screen'),
     (m) => <m.LocalSongScreen />,
+    DEVICE_SONG_HOLDERS,
   ),
   DownloadedSongRoute: lazy(
     () => import('../presentation/features/library/downloaded-song/downloaded-song-screen'),
     (m) => <m.DownloadedSongScreen />,
+    DEVICE_SONG_HOLDERS,
   ),
   AudioPlayerRoute: lazy(
     () => import('../presentation/features/audio-player/audio-player-screen'),
@@ -101,34 +107,42 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   LoginRoute: lazy(
     () => import('../presentation/features/auth/login/login-screen'),
     (m, r) => <m.LoginScreen {...args<LoginRouteArgs>(r)} />,
+    ACCOUNT_HOLDERS,
   ),
   SignupRoute: lazy(
     () => import('../presentation/features/auth/signup/signup-screen'),
     (m) => <m.SignupScreen />,
+    ACCOUNT_HOLDERS,
   ),
   ForgotPasswordRoute: lazy(
     () => import('../presentation/features/auth/forgot-password/forgot-password-screen'),
     (m) => <m.ForgotPasswordScreen />,
+    ACCOUNT_HOLDERS,
   ),
   AuthRoute: lazy(
     () => import('../presentation/features/auth/auth-screen'),
     (m) => <m.AuthScreen />,
+    ACCOUNT_HOLDERS,
   ),
   ProfileRouteWrapperRoute: lazy(
     () => import('../presentation/features/auth/profile/profile-route-wrapper-screen'),
     (m) => <m.ProfileRouteWrapperScreen />,
+    ACCOUNT_HOLDERS,
   ),
   ProfileRoute: lazy(
     () => import('../presentation/features/auth/profile/profile-screen'),
     (m) => <m.ProfileScreen />,
+    ACCOUNT_HOLDERS,
   ),
   EditProfileRoute: lazy(
     () => import('../presentation/features/auth/profile/edit-profile-screen'),
     (m) => <m.EditProfileScreen />,
+    ACCOUNT_HOLDERS,
   ),
   ChangePasswordRoute: lazy(
     () => import('../presentation/features/auth/profile/change-password-screen'),
     (m) => <m.ChangePasswordScreen />,
+    ACCOUNT_HOLDERS,
   ),
   FavouriteSongRoute: lazy(
     () => import('../presentation/features/library/account-song-screens'),

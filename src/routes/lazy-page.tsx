@@ -1,9 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { errorText, logger } from '../logger';
+import { HolderMakersContext, type HolderName } from '../presentation/app/holder-makers';
 import { AppText } from '../presentation/common/app-text';
 import { AppProgressIndicator } from '../presentation/widgets/app-progress-indicator';
 import { NavigatorContext, PageEntryContext } from './navigator-context';
+
+const NO_HOLDERS: readonly HolderName[] = [];
 
 export const PAGE_LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -123,21 +126,28 @@ export function LazyPage<M>({
   loader,
   render,
   frame: Frame = Centered,
+  needs = NO_HOLDERS,
 }: {
   loader: ModuleLoader<M>;
   render: (module: M) => ReactNode;
   /** Where the indicator and the failure message sit; a dialog's lies over the page. */
   frame?: (props: { children: ReactNode }) => ReactNode;
+  /** The page-owned holders the page makes, some of which may have code still to fetch. */
+  needs?: readonly HolderName[];
 }) {
-  const [module, setModule] = useState(() => loader.loaded);
+  const makers = useContext(HolderMakersContext);
+  const [module, setModule] = useState(() =>
+    makers?.prepare(needs) === undefined ? loader.loaded : undefined,
+  );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt fetches once
   useEffect(() => {
     if (module !== undefined) return;
     let shown = true;
-    loader.fetch().then(
-      (m) => shown && setModule(() => m),
+    // The page's code and its holders' code come together.
+    Promise.all([loader.fetch(), makers?.prepare(needs)]).then(
+      ([m]) => shown && setModule(() => m),
       (error: unknown) => {
         logger.error('A page could not be loaded', errorText(error));
         if (shown) setFailed(true);
@@ -165,6 +175,33 @@ export function LazyPage<M>({
       <AppProgressIndicator />
     </Frame>
   );
+}
+
+/**
+ * A part of an always-there screen (the notices, the mini player) drawn from code fetched the
+ * first time it has something to show: nothing until then, and nothing if the fetch fails,
+ * since the part comes back the next time it is wanted.
+ */
+export function LazyPart<M>({
+  loader,
+  render,
+}: {
+  loader: ModuleLoader<M>;
+  render: (module: M) => ReactNode;
+}) {
+  const [module, setModule] = useState(() => loader.loaded);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let shown = true;
+    loader.fetch().then(
+      (m) => shown && setModule(() => m),
+      (error: unknown) => logger.error('A part of the screen could not be loaded', errorText(error)),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loader, module]);
+  return module === undefined ? null : render(module);
 }
 
 /** A dialog still on its way covers the phone column, as the dialog itself will. */
@@ -208,6 +245,41 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `work` once the pictures on the page have arrived (or after `capMs` at most), then when
+ * the browser is idle: code fetched ahead of need must not take the bandwidth of the first
+ * screen's pictures on a slow connection.
+ */
+export function afterPictures(work: () => void, capMs = PICTURES_CAP_MS): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const arrived = (img: HTMLImageElement) =>
+    new Promise<void>((resolve) => {
+      img.addEventListener('load', () => resolve(), { once: true });
+      img.addEventListener('error', () => resolve(), { once: true });
+    });
+  const wait = async () => {
+    const deadline = Date.now() + capMs;
+    // Pictures drawn while others arrive are waited for too, up to the deadline.
+    for (;;) {
+      const pending = [...(globalThis.document?.images ?? [])].filter((img) => !img.complete);
+      const left = deadline - Date.now();
+      if (cancelled || pending.length === 0 || left <= 0) break;
+      await Promise.race([
+        Promise.all(pending.map(arrived)),
+        new Promise((resolve) => setTimeout(resolve, left)),
+      ]);
+    }
+    if (!cancelled) cancelIdle = whenIdle(work);
+  };
+  void wait();
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
+
+const PICTURES_CAP_MS = 10_000;
 // A busy start may never go idle; the prefetch then runs anyway after this long.
 const IDLE_TIMEOUT_MS = 5_000;
 const IDLE_FALLBACK_MS = 1_000;

@@ -108,6 +108,7 @@ export function testHolderMakers(overrides: Partial<HolderMakers> = {}): HolderM
     detailsCubit: emptySongLists.detailsCubit,
     permissionStatus: async () => 'granted',
     webPageSettings: () => ({ aboutPageUrl: 'http://127.0.0.1/about', webHost: 'http://127.0.0.1' }),
+    prepare: () => undefined,
     ...overrides,
   };
 }

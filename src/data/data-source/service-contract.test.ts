@@ -5,14 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createService, type Service } from '../../../server/src/service';
 import { loadServiceSettings } from '../../../server/src/settings';
 import { DEFAULTS } from '../../config';
 import { recordName } from '../../domain/record';
 import { AuthInterceptor } from '../interceptors/auth-interceptor';
-import { NetworkModule } from '../module/network-module';
+import { HttpError, NetworkModule } from '../module/network-module';
 import type { HomeData } from '../response-objects/home/home-response';
 import { AuthRemoteDataSource } from './auth/auth-remote-data-source';
 import { HomeRemoteDataSource } from './home/home-remote-data-source';
@@ -70,8 +69,8 @@ describe('against the reference service', () => {
 
   it('refuses a request sent before the handshake, as an HTTP failure', async () => {
     const failure = await home.getHomeResponse('').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(401);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(401);
   });
 
   it('hands out a user token in the handshake', async () => {

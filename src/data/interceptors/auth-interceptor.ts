@@ -1,6 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { token } from '../../domain/token';
-import type { RequestInterceptor } from '../module/network-module';
+import type { OutgoingRequest, RequestInterceptor } from '../module/network-module';
 
 /** Where the interceptor reads the stored user token; "" before the first handshake. */
 export interface UserTokenReader {
@@ -17,14 +16,10 @@ export class AuthInterceptor implements RequestInterceptor {
     private readonly adminToken: string,
   ) {}
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: OutgoingRequest): Promise<OutgoingRequest> {
     const userToken = await this.tokens.getUserToken();
-    const form = request.data === undefined ? new FormData() : request.data;
-    // Every request of ours is a form; anything else would lose its body here.
-    if (!(form instanceof FormData)) throw new TypeError('The token fields need a multipart form body.');
-    form.append('admin_token', this.adminToken);
-    form.append('user_token', userToken);
-    request.data = form;
+    request.form.append('admin_token', this.adminToken);
+    request.form.append('user_token', userToken);
     return request;
   }
 }

@@ -1,10 +1,9 @@
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInterceptor } from '../interceptors/auth-interceptor';
 import { HomeResponse } from '../response-objects/home/home-response';
 import { parseJsonBody, ResponseDecodeError } from '../response-objects/response-record';
 import { formFields, multipartParts, RecordingServer } from '../testing/recording-server';
-import { type ApiClient, NetworkModule, NO_CONNECTION } from './network-module';
+import { type ApiClient, HttpError, NetworkModule, NO_CONNECTION } from './network-module';
 
 let server: RecordingServer;
 let storedToken = '';
@@ -85,7 +84,8 @@ describe('the authenticated client', () => {
     const bare = new NetworkModule({ baseUrl: `${server.baseUrl}/api` }).baseClient();
     await bare.post('/genre/all.php', [['page', '1']]);
     expect(formFields(server.last)).toEqual([['page', '1']]);
-    expect(server.last.headers.accept).toBeUndefined();
+    // No accept list of our own; fetch always sends its "*/*".
+    expect(server.last.headers.accept ?? '*/*').toBe('*/*');
   });
 });
 
@@ -102,8 +102,8 @@ describe('answers and failures', () => {
   it.each([500, 404, 400, 302])('fails on HTTP %i even with a valid envelope', async (status) => {
     server.answerJson({ status_code: 200, message: 'ok', data: null }, status);
     const failure = await client.post('/track/main.php', []).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(status);
   });
 
   it.each([
@@ -116,8 +116,8 @@ describe('answers and failures', () => {
   ])('a refusal (HTTP %i, %j) fails with the reason it gives: %s', async (status, body, text) => {
     server.answer({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
     const failure = await client.post('/playlist/create.php', []).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(status);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(status);
     expect((failure as Error).message).toBe(text);
   });
 
@@ -137,15 +137,15 @@ describe('answers and failures', () => {
     }).baseClient();
     server.answer({ hang: true });
     const failure = await slow.post('/track/main.php', []).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).code).toBe(HttpError.ETIMEDOUT);
     expect((failure as Error).message).toBe('timeout of 150ms exceeded');
   });
 
   it('says there is no connection when the service cannot be reached at all', async () => {
     const gone = new NetworkModule({ baseUrl: 'http://127.0.0.1:9/api' }).baseClient();
     const failure = await gone.post('/track/main.php', []).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpError);
     expect((failure as Error).message).toBe(NO_CONNECTION);
   });
 
@@ -167,6 +167,6 @@ describe('answers and failures', () => {
     const url = probe.baseUrl;
     await probe.stop();
     const dead = new NetworkModule({ baseUrl: url }).baseClient();
-    await expect(dead.post('/x.php', [])).rejects.toBeInstanceOf(AxiosError);
+    await expect(dead.post('/x.php', [])).rejects.toBeInstanceOf(HttpError);
   });
 });

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { token } from '../../domain/token';
 
 /** A file part of a form: the bytes and the file name the service sees. */
@@ -10,9 +9,12 @@ export type FormValue = string | FilePart | undefined;
 /** The endpoint's own fields, in the order they go on the wire. */
 export type FormFields = readonly (readonly [name: string, value: FormValue])[];
 
+/** A request on its way out: the endpoint's path and its form. */
+export type OutgoingRequest = { readonly path: string; readonly form: FormData };
+
 /** Something that sees every request before it goes out (the token fields ride on this). */
 export interface RequestInterceptor {
-  onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
+  onRequest(request: OutgoingRequest): Promise<OutgoingRequest>;
 }
 
 export type NetworkSettings = {
@@ -27,29 +29,39 @@ export const DEFAULT_TIMEOUT_MS = 15_000;
 /** The failure text of a request that never reached the service, e.g. with no network at all. */
 export const NO_CONNECTION = 'No connection to the service. Check the network and try again.';
 
-// What a request that found no way to the service fails with: the browser's one code, and Node's.
-const UNREACHABLE = new Set([
-  AxiosError.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-]);
+/** The answer as it came: its HTTP status and its body's text. */
+export type HttpAnswer = { readonly status: number; readonly data: string };
+
+/**
+ * A call that gave no result: no way to the service, a time-out, or an answer that was not
+ * 2xx (then `response` holds it). The codes are the usual ones, so logs read the same.
+ */
+export class HttpError extends Error {
+  static readonly ERR_NETWORK = 'ERR_NETWORK';
+  static readonly ETIMEDOUT = 'ETIMEDOUT';
+  static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
+  static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+  override readonly name = 'HttpError';
+
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly response?: HttpAnswer,
+  ) {
+    super(message);
+  }
+}
 
 const isRefusal = (status: number) => status >= 400 && status < 500;
 
 /**
  * The "message" of the envelope a refusal (HTTP 4xx) carries, if it has a non-empty one: it
- * says why ("Playlist name is required"), where axios would only say "status code 400".
+ * says why ("Playlist name is required"), where the status alone would only say "400".
  */
-export function refusalMessage(error: unknown): string | undefined {
-  if (!axios.isAxiosError(error) || error.response === undefined) return undefined;
-  if (!isRefusal(error.response.status)) return undefined;
-  const body: unknown = error.response.data;
-  if (typeof body !== 'string') return undefined;
+export function refusalMessage(answer: HttpAnswer): string | undefined {
+  if (!isRefusal(answer.status)) return undefined;
   try {
-    const parsed: unknown = JSON.parse(body);
+    const parsed: unknown = JSON.parse(answer.data);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
     const message = (parsed as Record<string, unknown>).message;
     return typeof message === 'string' && message.trim() !== '' ? message : undefined;
@@ -58,14 +70,59 @@ export function refusalMessage(error: unknown): string | undefined {
   }
 }
 
+/** Sends one form and gives the answer; calls `alive` at every sign of progress either way. */
+type Send = (url: string, form: FormData, signal: AbortSignal, alive: () => void) => Promise<HttpAnswer>;
+
+// A request that found no way to the service (or lost it half-way) rejects with this.
+class Unreachable extends Error {}
+
+/** fetch: the body read piece by piece, so each piece counts as a sign of life. */
+const sendWithFetch: Send = async (url, form, signal, alive) => {
+  const response = await fetch(url, { method: 'POST', body: form, signal }).catch((error: unknown) => {
+    throw signal.aborted ? error : new Unreachable();
+  });
+  alive();
+  const reader = response.body?.getReader();
+  const decoder = new TextDecoder();
+  let data = '';
+  try {
+    for (;;) {
+      const piece = await reader?.read();
+      if (piece === undefined || piece.done) break;
+      alive();
+      data += decoder.decode(piece.value, { stream: true });
+    }
+  } catch (error) {
+    throw signal.aborted ? error : new Unreachable();
+  }
+  return { status: response.status, data: data + decoder.decode() };
+};
+
+/**
+ * XMLHttpRequest, for forms with a file: fetch cannot tell how far an upload has got, and a
+ * large picture on a slow link must not look like a service that never answers.
+ */
+const sendWithXhr: Send = (url, form, signal, alive) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    xhr.onprogress = alive;
+    xhr.upload.onprogress = alive;
+    xhr.onload = () => resolve({ status: xhr.status, data: xhr.responseText });
+    xhr.onerror = () => reject(new Unreachable());
+    xhr.onabort = () => reject(signal.reason);
+    signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(form);
+  });
+
 /**
  * One configured client of the service: every call is a multipart POST to the base
  * URL plus the endpoint's path, and gives the answer's body as text.
  */
 export class ApiClient {
   constructor(
-    readonly http: AxiosInstance,
     private readonly settings: NetworkSettings,
+    private readonly interceptor?: RequestInterceptor,
   ) {}
 
   async post(path: string, fields: FormFields): Promise<string> {
@@ -81,11 +138,11 @@ export class ApiClient {
         form.append(name, new Blob([value.content], { type: 'application/octet-stream' }), value.fileName);
       }
     }
+    const request = (await this.interceptor?.onRequest({ path, form })) ?? { path, form };
 
     // The browser cannot tell connecting from waiting, so one watchdog covers both:
     // the connect time-out until the first sign of life, then the receive time-out
-    // between chunks. Sending has no limit, so upload progress also re-arms it; it is
-    // only listened to for file uploads, since it forces a CORS preflight.
+    // between pieces. Sending has no limit, so upload progress also re-arms it.
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let expiredAfter: number | undefined;
@@ -96,33 +153,30 @@ export class ApiClient {
         controller.abort();
       }, ms);
     };
-    const rearm = () => arm(this.settings.receiveTimeoutMs);
     arm(this.settings.connectTimeoutMs);
+    const send = hasFile && typeof XMLHttpRequest !== 'undefined' ? sendWithXhr : sendWithFetch;
+    let answer: HttpAnswer;
     try {
-      const response = await this.http.request<string>({
-        method: 'post',
-        url: path,
-        data: form,
-        signal: controller.signal,
-        onDownloadProgress: rearm,
-        onUploadProgress: hasFile ? rearm : undefined,
-      });
-      return response.data;
+      answer = await send(this.settings.baseUrl + request.path, request.form, controller.signal, () =>
+        arm(this.settings.receiveTimeoutMs),
+      );
     } catch (error) {
-      if (expiredAfter !== undefined && axios.isCancel(error)) {
-        throw new AxiosError(`timeout of ${expiredAfter}ms exceeded`, AxiosError.ETIMEDOUT);
+      if (expiredAfter !== undefined) {
+        throw new HttpError(`timeout of ${expiredAfter}ms exceeded`, HttpError.ETIMEDOUT);
       }
-      // Offline, axios only says "Network Error"; a list that shows the failure should say what it means.
-      if (error instanceof AxiosError && error.response === undefined && UNREACHABLE.has(error.code ?? '')) {
-        throw new AxiosError(NO_CONNECTION, error.code, error.config, error.request);
-      }
-      // Still a failure (only 2xx answers are results), but with the service's own reason.
-      const reason = refusalMessage(error);
-      if (reason !== undefined && error instanceof AxiosError) error.message = reason;
+      // Offline the browser only says "Failed to fetch"; a list that shows the failure should say what it means.
+      if (error instanceof Unreachable) throw new HttpError(NO_CONNECTION, HttpError.ERR_NETWORK);
       throw error;
     } finally {
       clearTimeout(timer);
     }
+    if (answer.status >= 200 && answer.status < 300) return answer.data;
+    // Still a failure (only 2xx answers are results), but with the service's own reason.
+    throw new HttpError(
+      refusalMessage(answer) ?? `Request failed with status code ${answer.status}`,
+      isRefusal(answer.status) ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE,
+      answer,
+    );
   }
 }
 
@@ -140,23 +194,12 @@ export class NetworkModule {
 
   /** A new client with the common settings and no interceptor. */
   baseClient(): ApiClient {
-    const http = axios.create({
-      baseURL: this.settings.baseUrl,
-      // The body is decoded by the answer records, strictly; axios must not guess.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    // No default headers: the browser sets the multipart type with its boundary.
-    delete http.defaults.headers.common.Accept;
-    return new ApiClient(http, this.settings);
+    return new ApiClient(this.settings);
   }
 
   /** The client every remote data source uses: the base client plus the token interceptor. */
   authenticatedClient(interceptor: RequestInterceptor): ApiClient {
-    const client = this.baseClient();
-    client.http.interceptors.request.use((request) => interceptor.onRequest(request));
-    return client;
+    return new ApiClient(this.settings, interceptor);
   }
 }
 

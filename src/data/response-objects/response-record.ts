@@ -1,11 +1,10 @@
-// The tree-shakable build of the decoder library: it is on the first screen's path.
-import * as z from 'zod/mini';
 import { defineRecord, type RecordFactory } from '../../domain/record';
 
 /**
  * Strict answer decoding shared by every response record. Each key has exactly one
  * JSON type; absent and null both give an absent field; keys we do not list are
- * dropped; anything else makes the whole answer unreadable.
+ * dropped; anything else makes the whole answer unreadable. Written by hand rather than
+ * with a schema library: it sits on the first screen's path and needs five shapes only.
  */
 
 /** An answer that could not be read; the text names the key and what was wrong. */
@@ -13,10 +12,23 @@ export class ResponseDecodeError extends Error {
   override readonly name = 'ResponseDecodeError';
 }
 
+type Path = readonly PropertyKey[];
+
+/** What the first wrong value was expected to be, and where it sits. */
+class Mismatch {
+  constructor(
+    readonly path: Path,
+    readonly expected: 'int' | 'safe int' | 'string' | 'array' | 'object',
+  ) {}
+}
+
+/** Reads one JSON value at a path; throws a Mismatch when it has the wrong type. */
+export type Decoder<V> = (value: unknown, path: Path) => V;
+
 /** One key of a response record: its JSON name, its decoder and its way back to JSON. */
 export type ResponseField<V> = {
   readonly key: string;
-  readonly schema: z.ZodMiniType<V>;
+  readonly decoder: Decoder<V>;
   readonly toJson: (value: V) => unknown;
 };
 
@@ -24,7 +36,7 @@ type FieldMap<T> = { readonly [K in keyof T]-?: ResponseField<Exclude<T[K], unde
 
 export type ResponseRecord<T extends object> = RecordFactory<T> & {
   /** The decoder used when this record sits inside another one. */
-  readonly schema: z.ZodMiniType<T>;
+  readonly decoder: Decoder<T>;
   /** Decodes one parsed JSON value; throws ResponseDecodeError. */
   decode(json: unknown): T;
   /** The record written back under its JSON keys (absent fields left out). */
@@ -33,17 +45,26 @@ export type ResponseRecord<T extends object> = RecordFactory<T> & {
 
 const same = (value: unknown): unknown => value;
 
-export const int = (key: string): ResponseField<number> => ({ key, schema: z.int(), toJson: same });
-export const str = (key: string): ResponseField<string> => ({ key, schema: z.string(), toJson: same });
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const readInt: Decoder<number> = (value, path) => {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Mismatch(path, 'int');
+  if (!Number.isSafeInteger(value)) throw new Mismatch(path, 'safe int');
+  return value;
+};
+const readString: Decoder<string> = (value, path) => {
+  if (typeof value !== 'string') throw new Mismatch(path, 'string');
+  return value;
+};
+
+export const int = (key: string): ResponseField<number> => ({ key, decoder: readInt, toJson: same });
+export const str = (key: string): ResponseField<string> => ({ key, decoder: readString, toJson: same });
 /** A key of any JSON type, kept as it came. */
-export const anyJson = (key: string): ResponseField<unknown> => ({
-  key,
-  schema: z.unknown(),
-  toJson: same,
-});
+export const anyJson = (key: string): ResponseField<unknown> => ({ key, decoder: same, toJson: same });
 export const obj = <T extends object>(key: string, record: ResponseRecord<T>): ResponseField<T> => ({
   key,
-  schema: record.schema,
+  decoder: record.decoder,
   toJson: (value) => record.toJson(value),
 });
 export const arr = <T extends object>(
@@ -51,7 +72,10 @@ export const arr = <T extends object>(
   record: ResponseRecord<T>,
 ): ResponseField<readonly T[]> => ({
   key,
-  schema: z.array(record.schema),
+  decoder: (value, path) => {
+    if (!Array.isArray(value)) throw new Mismatch(path, 'array');
+    return value.map((item, index) => record.decoder(item, [...path, index]));
+  },
   toJson: (value) => value.map((item) => record.toJson(item)),
 });
 
@@ -60,22 +84,25 @@ export function responseRecord<T extends object>(name: string, fields: FieldMap<
   const entries = Object.entries(fields) as [string, ResponseField<unknown>][];
   const defaults = Object.fromEntries(entries.map(([field]) => [field, undefined])) as T;
   const make = defineRecord<T>(name, defaults);
-  const shape = Object.fromEntries(entries.map(([, f]) => [f.key, z.nullish(f.schema)]));
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((raw: Record<string, unknown>) => {
-      const values: Record<string, unknown> = {};
-      for (const [field, f] of entries) values[field] = raw[f.key] ?? undefined;
-      return make(values as Partial<T>);
-    }),
-  ) as unknown as z.ZodMiniType<T>;
+
+  const decoder: Decoder<T> = (value, path) => {
+    if (!isObject(value)) throw new Mismatch(path, 'object');
+    const values: Record<string, unknown> = {};
+    for (const [field, f] of entries) {
+      const raw = value[f.key];
+      // Absent and null alike leave the field absent.
+      values[field] = raw === undefined || raw === null ? undefined : f.decoder(raw, [...path, f.key]);
+    }
+    return make(values as Partial<T>);
+  };
 
   const decode = (json: unknown): T => {
-    const result = schema.safeParse(json);
-    if (result.success) return result.data;
-    throw new ResponseDecodeError(
-      `Cannot read the ${name} answer: ${describeIssue(result.error.issues[0], json)}`,
-    );
+    try {
+      return decoder(json, []);
+    } catch (error) {
+      if (!(error instanceof Mismatch)) throw error;
+      throw new ResponseDecodeError(`Cannot read the ${name} answer: ${describeMismatch(error, json)}`);
+    }
   };
 
   const toJson = (value: T): Record<string, unknown> => {
@@ -87,7 +114,7 @@ export function responseRecord<T extends object>(name: string, fields: FieldMap<
     return out;
   };
 
-  return Object.assign(make, { schema, decode, toJson });
+  return Object.assign(make, { decoder, decode, toJson });
 }
 
 /** Turns a response body's text into a JSON value; an empty or non-JSON body is an error. */
@@ -101,39 +128,28 @@ export function parseJsonBody(body: string): unknown {
   }
 }
 
-type Issue = z.core.$ZodIssue;
-
-function describeIssue(issue: Issue | undefined, json: unknown): string {
-  if (issue === undefined) return 'it does not have the expected shape';
-  const path = issue.path;
+function describeMismatch({ path, expected }: Mismatch, json: unknown): string {
   const found = describeValue(valueAt(json, path));
   const where = path.length === 0 ? 'the answer' : `"${pathText(path)}"`;
-  if (issue.code === 'invalid_type') {
-    return `${where} should be ${expectedText(issue.expected, path)} but is ${found}`;
-  }
-  if (issue.code === 'too_big' || issue.code === 'too_small') {
-    return `${where} should be an integer within the safe range but is ${found}`;
-  }
-  return `${where} is wrong: ${issue.message}`;
+  return `${where} should be ${expectedText(expected, path)} but is ${found}`;
 }
 
-function expectedText(expected: string, path: readonly PropertyKey[]): string {
+function expectedText(expected: Mismatch['expected'], path: Path): string {
   switch (expected) {
-    case 'number':
     case 'int':
       return 'an integer';
+    case 'safe int':
+      return 'an integer within the safe range';
     case 'string':
       return 'a string';
     case 'array':
       return 'an array';
     case 'object':
       return path.length === 0 ? 'a JSON object' : 'an object';
-    default:
-      return expected;
   }
 }
 
-function pathText(path: readonly PropertyKey[]): string {
+function pathText(path: Path): string {
   let out = '';
   for (const part of path) {
     if (typeof part === 'number') out += `[${part}]`;
@@ -142,7 +158,7 @@ function pathText(path: readonly PropertyKey[]): string {
   return out;
 }
 
-function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
+function valueAt(json: unknown, path: Path): unknown {
   let current = json;
   for (const part of path) {
     if (typeof current !== 'object' || current === null) return undefined;

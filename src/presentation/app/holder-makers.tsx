@@ -29,7 +29,30 @@ export type HolderMakers = {
   readonly permissionStatus: () => Promise<PermissionStatus>;
   /** What the settings page's web pages are made from: this build's settings. */
   readonly webPageSettings: () => WebPageSettings;
+  /**
+   * Gets these makers ready: some holders' code is not part of the first screen and comes when
+   * a page first needs it. Undefined when they are ready already.
+   */
+  readonly prepare: (names: readonly HolderName[]) => Promise<void> | undefined;
 };
+
+/** The name of one page-owned holder's maker. */
+export type HolderName = Exclude<keyof HolderMakers, 'prepare'>;
+
+/** What the account pages make: one part of the app, whose code comes with the first of them. */
+export const ACCOUNT_HOLDERS = [
+  'logInCubit',
+  'signUpCubit',
+  'forgotPasswordCubit',
+  'profileCubit',
+  'imagePicker',
+] as const satisfies readonly HolderName[];
+
+/** What the Downloads and Local songs pages make. */
+export const DEVICE_SONG_HOLDERS = [
+  'downloadSongCubit',
+  'localSongCubit',
+] as const satisfies readonly HolderName[];
 
 export const HolderMakersContext = createContext<HolderMakers | undefined>(undefined);
 

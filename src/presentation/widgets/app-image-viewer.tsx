@@ -30,6 +30,8 @@ export type AppImageViewerProps = {
   readonly alt?: string;
   /** A network picture is scaled down to fit unless a card asks it to fill its box. */
   readonly fit?: 'scale-down' | 'cover';
+  /** The first screen's leading pictures go before the others on a slow connection. */
+  readonly priority?: 'high';
 };
 
 type Shown = {
@@ -46,6 +48,7 @@ export function AppImageViewer({
   borderRadius,
   alt = '',
   fit = 'scale-down',
+  priority,
 }: AppImageViewerProps) {
   const [placeholder] = useState(randomPlaceholder);
   const [state, setState] = useState<Shown>({ for: image, loaded: false, failures: 0 });
@@ -87,6 +90,7 @@ export function AppImageViewer({
       <img
         src={image}
         alt={alt}
+        fetchPriority={priority}
         draggable={false}
         onLoad={() => setState({ for: image, loaded: true, failures: 0 })}
         onError={() => failed(image)}

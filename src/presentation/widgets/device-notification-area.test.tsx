@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp, testHolders } from '../../test-support/render-in-app';
-import { DeviceNotificationArea, HEADS_UP_MS } from './device-notification-area';
+import { HEADS_UP_MS } from './device-notices';
+import { DeviceNotificationArea, deviceNotices } from './device-notification-area';
 
 const running = { id: 'd1', title: 'Night Drive', text: 'Downloading', percent: 42, ongoing: true };
 
 describe('DeviceNotificationArea', () => {
+  // The notices' code is fetched with the first notice; here it is already in.
+  beforeAll(() => deviceNotices.fetch());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { LazyPart, ModuleLoader } from '../../routes/lazy-page';
 import { useAudioPlayerCubit } from '../app/app-state-holders';
 import { useObservable } from '../common/use-observable';
-import { MiniPlayer } from '../features/audio-player/mini-player';
+
+/** The mini player's code, fetched the first time something plays. */
+export const miniPlayer = new ModuleLoader(() => import('../features/audio-player/mini-player'));
 
 /** Lays the mini player over the bottom of the page whenever the shared player has a queue. */
 export function MiniPlayerWrapper({ children }: { children: ReactNode }) {
@@ -23,7 +26,7 @@ export function MiniPlayerWrapper({ children }: { children: ReactNode }) {
             zIndex: 5,
           }}
         >
-          <MiniPlayer player={player} mediaItem={item} />
+          <LazyPart loader={miniPlayer} render={(m) => <m.MiniPlayer player={player} mediaItem={item} />} />
         </div>
       )}
     </div>

@@ -110,7 +110,8 @@ describe('the main screen', () => {
       },
     });
     await act(() => player.setAudioSource(createPlayQueue([entry(0), entry(1)])));
-    const mini = screen.getByRole('region', { name: 'Mini player' });
+    // Its code comes the first time something plays.
+    const mini = await screen.findByRole('region', { name: 'Mini player' });
     expect(within(mini).getByText('Artist 0')).toBeInTheDocument();
     for (const name of ['Songs', 'Library', 'Search', 'Home']) {
       fireEvent.click(tab(name));

@@ -3,15 +3,14 @@ import LibraryMusicSharp from '@mui/icons-material/LibraryMusicSharp';
 import MoreVert from '@mui/icons-material/MoreVert';
 import QueueMusicOutlined from '@mui/icons-material/QueueMusicOutlined';
 import SearchIcon from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { barShadows, primaryColor } from '../../../resources/app-colors';
 import { openSearchPage } from '../../../routes/dialogs';
-import { whenIdle } from '../../../routes/lazy-page';
+import { afterPictures } from '../../../routes/lazy-page';
 import { LIKELY_NEXT } from '../../../routes/likely-next';
 import type { TabsRouter } from '../../../routes/navigator';
 import { TabsRouterContext, useAppRouter, usePageEntry, useRouter } from '../../../routes/navigator-context';
@@ -63,13 +62,25 @@ function useActiveIndex(tabs: TabsRouter): number {
   );
 }
 
+// The theme's toolbar row (its heights and gutters per screen size), without the app bar and
+// toolbar components, which this screen alone would bring into the first download.
+const BarRow = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+  paddingInline: theme.spacing(2),
+  [theme.breakpoints.up('sm')]: { paddingInline: theme.spacing(3) },
+  ...theme.mixins.toolbar,
+}));
+
 function MainAppBar() {
   const colors = useColors();
   const router = useRouter();
   const context = useViewContext();
   return (
-    <AppBar position="static" sx={{ bgcolor: colors.backGroundColor, flexShrink: 0 }}>
-      <Toolbar sx={{ gap: 0.5 }}>
+    <header style={{ flexShrink: 0, background: colors.backGroundColor, color: colors.textColor }}>
+      <BarRow>
         <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 600, color: colors.textColor }}>
           Quilora
         </h1>
@@ -88,8 +99,8 @@ function MainAppBar() {
         >
           <MoreVert />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      </BarRow>
+    </header>
   );
 }
 
@@ -189,8 +200,8 @@ export function HomeWrapperScreen() {
   useSnackBarInset(useIsTopPage() && showNavBar ? NAV_BAR_HEIGHT : 0);
   useEffect(() => {
     markFirstScreenShown();
-    // The pages a listener opens next arrive while nothing else is going on.
-    return whenIdle(() => {
+    // The pages a listener opens next arrive after the feed's pictures, while nothing else is going on.
+    return afterPictures(() => {
       router.prefetch(LIKELY_NEXT);
       snackBarLoader.prefetch();
     });

@@ -143,7 +143,8 @@ export function FeaturedAlbumCard({
         borderRadius: '12px',
       }}
     >
-      <FramedPicture imageLink={imageLink} radius={12} />
+      {/* The carousel leads the home feed: its pictures come first. */}
+      <FramedPicture imageLink={imageLink} radius={12} priority="high" />
       <AppText text={title} textStyle={AppTextStyle.normal} maxLine={1} textOverflow="ellipsis" />
     </ButtonBase>
   );

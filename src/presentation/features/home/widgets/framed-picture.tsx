@@ -2,7 +2,15 @@ import { useColors } from '../../../common/build-context-extension';
 import { AppImageViewer } from '../../../widgets/app-image-viewer';
 
 /** A picture filling the room left, in a rounded box with a thin frame. */
-export function FramedPicture({ imageLink, radius }: { imageLink: string; radius: number }) {
+export function FramedPicture({
+  imageLink,
+  radius,
+  priority,
+}: {
+  imageLink: string;
+  radius: number;
+  priority?: 'high';
+}) {
   const colors = useColors();
   return (
     <span
@@ -15,7 +23,7 @@ export function FramedPicture({ imageLink, radius }: { imageLink: string; radius
         display: 'flex',
       }}
     >
-      <AppImageViewer image={imageLink} width="100%" height="100%" fit="cover" />
+      <AppImageViewer image={imageLink} width="100%" height="100%" fit="cover" priority={priority} />
     </span>
   );
 }

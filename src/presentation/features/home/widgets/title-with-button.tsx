@@ -1,4 +1,5 @@
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
 import { accentColor } from '../../../../resources/app-colors';
 import { AppText, AppTextStyle } from '../../../common/app-text';
 
@@ -7,6 +8,20 @@ export type TitleWithButtonProps = {
   readonly onPressed?: () => void;
   readonly showButton: boolean;
 };
+
+// The theme's text button, drawn from the bare one: the full button is not worth its weight here.
+const viewAllStyle = {
+  textTransform: 'uppercase',
+  flexShrink: 0,
+  minHeight: 40,
+  px: 3,
+  py: '4px',
+  borderRadius: '20px',
+  // The hover tint only where there is a pointer that hovers, as on the full button.
+  '@media (hover: hover)': {
+    '&:hover': { bgcolor: ({ palette }: Theme) => alpha(palette.primary.main, palette.action.hoverOpacity) },
+  },
+} as const;
 
 /** A section's title, and at its right the "View All" button that opens the full list. */
 export function TitleWithButton({ title, onPressed, showButton }: TitleWithButtonProps) {
@@ -24,15 +39,9 @@ export function TitleWithButton({ title, onPressed, showButton }: TitleWithButto
         <AppText text={title} textStyle={AppTextStyle.largeBold} maxLine={1} textOverflow="ellipsis" />
       </h2>
       {showButton && (
-        <Button
-          variant="text"
-          size="small"
-          aria-label={`View All ${title}`}
-          onClick={onPressed}
-          sx={{ textTransform: 'uppercase', flexShrink: 0, minWidth: 0 }}
-        >
+        <ButtonBase aria-label={`View All ${title}`} onClick={onPressed} sx={viewAllStyle}>
           <AppText text="View All" textStyle={AppTextStyle.small} color={accentColor} />
-        </Button>
+        </ButtonBase>
       )}
     </div>
   );
