@@ -30,6 +30,13 @@ export type AppImageViewerProps = {
   readonly alt?: string;
   /** A network picture is scaled down to fit unless a card asks it to fill its box. */
   readonly fit?: 'scale-down' | 'cover';
+  /**
+   * What the box shows while a network picture loads: a spinner, or only the box itself
+   * (styled by `className`), for rows made by the dozen while a list scrolls.
+   */
+  readonly whileLoading?: 'spinner' | 'blank';
+  /** A class for the picture's box. */
+  readonly className?: string;
 };
 
 type Shown = {
@@ -46,6 +53,8 @@ export function AppImageViewer({
   borderRadius,
   alt = '',
   fit = 'scale-down',
+  whileLoading = 'spinner',
+  className,
 }: AppImageViewerProps) {
   const [placeholder] = useState(randomPlaceholder);
   const [state, setState] = useState<Shown>({ for: image, loaded: false, failures: 0 });
@@ -64,6 +73,7 @@ export function AppImageViewer({
       <img
         src={assetUrl(asset)}
         alt={alt}
+        className={className}
         onError={() => failed(asset)}
         style={{
           ...box,
@@ -76,10 +86,15 @@ export function AppImageViewer({
       />
     );
   }
-  const shown = current.loaded ? 'visible' : 'hidden';
+  // A blank box needs no word of the picture's arrival: a picture still loading draws nothing.
+  const spinning = whileLoading === 'spinner' && !current.loaded;
+  const shown = spinning ? 'hidden' : 'visible';
   return (
-    <span style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {!current.loaded && (
+    <span
+      className={className}
+      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {spinning && (
         <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <AppProgressIndicator />
         </span>
@@ -88,7 +103,8 @@ export function AppImageViewer({
         src={image}
         alt={alt}
         draggable={false}
-        onLoad={() => setState({ for: image, loaded: true, failures: 0 })}
+        decoding={whileLoading === 'blank' ? 'async' : undefined}
+        onLoad={spinning ? () => setState({ for: image, loaded: true, failures: 0 }) : undefined}
         onError={() => failed(image)}
         style={
           fit === 'cover'

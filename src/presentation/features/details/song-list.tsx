@@ -1,16 +1,21 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useMemo, useRef, useState } from 'react';
-import type { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import type { SongSource } from '../../../domain/enums/song-source';
-import { useSongOperationCubit } from '../../app/app-state-holders';
+import { useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
 import { LOAD_MORE_DISTANCE, useListScroller, useLoadOnScroll } from '../../common/load-on-scroll';
 import { useCubitListener, useCubitState } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
+import { signedInUserId } from '../../cubits/auth-state';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
-import { SONG_CARD_HEIGHT, SongCard } from './song-card';
-import { type SongListLink, SongListLinkProvider, useNearestDetailsCubit } from './song-list-context';
+import { SONG_CARD_HEIGHT, SongCard, songCardVariables } from './song-card';
+import {
+  type SongListLink,
+  SongListLinkProvider,
+  TrackDetailsBook,
+  useNearestDetailsCubit,
+} from './song-list-context';
 
 // Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
 const OVERSCAN = 6;
@@ -72,15 +77,24 @@ export function SongListListener({
   // Several lists may be open at once (tabs, pages below); the one whose menu started the
   // operation shows it.
   const claimed = useRef(false);
+  const auth = useAuthCubit();
   const link = useMemo<SongListLink>(
     () => ({
       claim: () => {
         claimed.current = true;
       },
-      details: new Map<string, Promise<TrackDetailsEntity | undefined>>(),
+      details: new TrackDetailsBook(
+        (song, userId) => operations.getTrackDetails(song.slug, song.id, userId),
+        () => signedInUserId(auth.state),
+      ),
     }),
-    [],
+    [operations, auth],
   );
+  useEffect(() => () => link.details.close(), [link]);
+  // The drawn cards' details are the user's own: another user asks for them again.
+  const userId = useCubitState(auth, signedInUserId);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new user is what asks again
+  useEffect(() => link.details.userChanged(), [link, userId]);
   useCubitListener(operations, (next, previous) => {
     const status = next.songOperationStatus;
     if (!claimed.current || status === previous.songOperationStatus) return;
@@ -100,6 +114,8 @@ export function SongListListener({
     }
   });
 
+  const colors = useColors();
+  const variables = useMemo(() => songCardVariables(colors), [colors]);
   const rows = useVirtualizer({
     count: songList.length,
     getScrollElement: () => scrollElement,
@@ -114,23 +130,16 @@ export function SongListListener({
     <SongListLinkProvider value={link}>
       <ul
         aria-label="Songs"
-        style={{ position: 'relative', height: rows.getTotalSize() + END_SPACE, margin: 0, padding: 0 }}
+        style={{
+          ...variables,
+          position: 'relative',
+          height: rows.getTotalSize() + END_SPACE,
+          margin: 0,
+          padding: 0,
+        }}
       >
         {rows.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            style={{
-              listStyle: 'none',
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: SONG_CARD_HEIGHT,
-              transform: `translateY(${row.start}px)`,
-              // A row never changes the size of the others: its layout and paint stay its own.
-              contain: 'strict',
-            }}
-          >
+          <li key={row.key} className="song-list-row" style={{ transform: `translateY(${row.start}px)` }}>
             <SongCard
               audioList={audioList}
               index={row.index}
