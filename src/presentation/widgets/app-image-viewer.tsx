@@ -35,7 +35,7 @@ export type AppImageViewerProps = {
    * (styled by `className`), for rows made by the dozen while a list scrolls.
    */
   readonly whileLoading?: 'spinner' | 'blank';
-  /** A class for the picture's box. */
+  /** A class for the picture's box (only a blank box or an app picture takes it). */
   readonly className?: string;
 };
 
@@ -86,15 +86,25 @@ export function AppImageViewer({
       />
     );
   }
-  // A blank box needs no word of the picture's arrival: a picture still loading draws nothing.
-  const spinning = whileLoading === 'spinner' && !current.loaded;
-  const shown = spinning ? 'hidden' : 'visible';
+  if (whileLoading === 'blank') {
+    // One element, told nothing of the picture's arrival: until it comes, the box's own
+    // background shows through.
+    return (
+      <img
+        src={image}
+        alt={alt}
+        className={className}
+        draggable={false}
+        decoding="async"
+        onError={() => failed(image)}
+        style={{ height, width, borderRadius, objectFit: fit, display: 'block' }}
+      />
+    );
+  }
+  const shown = current.loaded ? 'visible' : 'hidden';
   return (
-    <span
-      className={className}
-      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {spinning && (
+    <span style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {!current.loaded && (
         <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <AppProgressIndicator />
         </span>
@@ -103,8 +113,7 @@ export function AppImageViewer({
         src={image}
         alt={alt}
         draggable={false}
-        decoding={whileLoading === 'blank' ? 'async' : undefined}
-        onLoad={spinning ? () => setState({ for: image, loaded: true, failures: 0 }) : undefined}
+        onLoad={() => setState({ for: image, loaded: true, failures: 0 })}
         onError={() => failed(image)}
         style={
           fit === 'cover'

@@ -31,7 +31,8 @@ export function SongList({ songSource, id }: { songSource: SongSource; id: strin
   const [busy, setBusy] = useState(false);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div ref={ref} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Sized by its box alone, so rows coming and going lay out nothing outside it. */}
+      <div ref={ref} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', contain: 'strict' }}>
         <SongListListener scrollElement={element} songSource={songSource} id={id} onBusy={setBusy} />
       </div>
       {busy && (

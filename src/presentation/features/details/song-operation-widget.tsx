@@ -104,20 +104,14 @@ export function SongCardMenuButton({ song }: { song: SongEntity }) {
         className="song-card-menu"
         aria-label={`More options for ${song.title}`}
         aria-haspopup="menu"
-        aria-expanded={anchor !== null}
+        aria-expanded={anchor !== null || undefined}
         onClick={(e) => {
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
       >
-        <svg
-          viewBox="0 0 24 24"
-          width="24"
-          height="24"
-          fill="currentColor"
-          aria-hidden="true"
-          focusable="false"
-        >
+        {/* Sized and filled by the button's class; the button's label names it. */}
+        <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d={MORE_VERT_PATH} />
         </svg>
       </button>
