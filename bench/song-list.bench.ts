@@ -31,6 +31,8 @@ type TraceEvent = {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own CPU time, which neither other programs on the machine nor the slow-down stretch. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -54,7 +56,7 @@ const KINDS: readonly (readonly [string, RegExp])[] = [
   ['gc', /GC|Sweep|Scavenge|Mark/],
 ];
 
-/** Self time of each kind on the renderer's main thread over the traced stretch. */
+/** CPU time of each kind (its own, less that of the events within) on the renderer's main thread. */
 function mainThreadTime(events: TraceEvent[]): { kinds: Map<string, number>; busiest: [string, number][] } {
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
@@ -74,8 +76,9 @@ function mainThreadTime(events: TraceEvent[]): { kinds: Map<string, number>; bus
   for (const e of own) {
     close(e.ts);
     const parent = open[open.length - 1];
-    if (parent !== undefined) parent.self -= e.dur!;
-    open.push({ name: e.name, end: e.ts + e.dur!, self: e.dur! });
+    const cpu = e.tdur ?? e.dur!;
+    if (parent !== undefined) parent.self -= cpu;
+    open.push({ name: e.name, end: e.ts + e.dur!, self: cpu });
   }
   close(Number.POSITIVE_INFINITY);
   const kinds = new Map<string, number>();
@@ -267,8 +270,10 @@ try {
     );
   }
   const perFrame = (v: number) => ms(v / tracedRun.deltas.length);
+  const busy = [...breakdown.kinds.values()].reduce((a, b) => a + b, 0);
   console.log(
-    `main thread a frame while scrolling fast (traced): ` +
+    `main thread's CPU time a frame while scrolling fast (traced, so a little slower) ` +
+      `${perFrame(busy)}: ` +
       [...breakdown.kinds]
         .sort((a, b) => b[1] - a[1])
         .map(([kind, total]) => `${kind} ${perFrame(total)}`)

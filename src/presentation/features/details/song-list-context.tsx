@@ -19,14 +19,27 @@ export function useOptionalDetailsCubit(): DetailsCubit | undefined {
 }
 
 const IDLE_TIMEOUT_MS = 2_000;
+// Requests sent in one go when the page has no idle time to give (a long fling): a handful,
+// so that no frame waits for twenty of them.
+const ASKS_WITHOUT_IDLE = 3;
+const IDLE_SPARE_MS = 2;
+
+/** Idle time left to a piece of work: how many more requests it may send now. */
+type Spare = () => boolean;
 
 /** Runs `work` when the page is idle (at the latest after a short while); gives a cancel. */
-function whenIdle(work: () => void): () => void {
+function whenIdle(work: (spare: Spare) => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    const id = requestIdleCallback(
+      (deadline) => {
+        let sent = 0;
+        work(() => deadline.timeRemaining() > IDLE_SPARE_MS || sent++ < ASKS_WITHOUT_IDLE);
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, 0);
+  const id = setTimeout(() => work(() => true), 0);
   return () => clearTimeout(id);
 }
 
@@ -95,9 +108,14 @@ export class TrackDetailsBook {
 
   private askSoon(): void {
     if (this.cancelPending !== undefined) return;
-    this.cancelPending = whenIdle(() => {
+    this.cancelPending = whenIdle((spare) => {
       this.cancelPending = undefined;
-      for (const { song } of this.shown.values()) void this.details(song);
+      for (const { song } of this.shown.values()) {
+        if (this.asked.has(this.key(song))) continue;
+        // Out of time: the rest wait for the next idle moment.
+        if (!spare()) return this.askSoon();
+        void this.details(song);
+      }
     });
   }
 }

@@ -18,7 +18,7 @@ import {
 } from './song-list-context';
 
 // Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 // Room after the last card, so it can scroll clear of the mini player.
 export const END_SPACE = 78;
 
