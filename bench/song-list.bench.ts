@@ -2,7 +2,6 @@
 // page, the frame times while it scrolls, and the time to rebuild the play queue when a page
 // arrives. The service's answers are stood in, so only the app's own work is measured.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -28,11 +27,76 @@ const quantile = (values: number[], q: number) => {
 };
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-if (!existsSync('dist-e2e/index.html')) {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  /** The thread's own CPU time, which neither other programs on the machine nor the slow-down stretch. */
+  tdur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+};
+
+// What the page's main thread spends its time on, by the trace's own event names.
+const KINDS: readonly (readonly [string, RegExp])[] = [
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|RunMicrotasks|V8\.|v8\.)/,
+  ],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/],
+  [
+    'layout',
+    /^(Layout|UpdateLayout|IntersectionObserverController::computeIntersections|ResizeObserverController)/,
+  ],
+  [
+    'paint',
+    /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|Commit|CompositeLayers|Decode.*|RasterTask)$/,
+  ],
+  ['gc', /GC|Sweep|Scavenge|Mark/],
+];
+
+/** CPU time of each kind (its own, less that of the events within) on the renderer's main thread. */
+function mainThreadTime(events: TraceEvent[]): { kinds: Map<string, number>; busiest: [string, number][] } {
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const own = events
+    .filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  // Nested events: a parent's own time is its span less its children's.
+  const open: { name: string; end: number; self: number }[] = [];
+  const close = (until: number) => {
+    while (open.length > 0 && open[open.length - 1].end <= until) {
+      const done = open.pop()!;
+      self.set(done.name, (self.get(done.name) ?? 0) + done.self);
+    }
+  };
+  for (const e of own) {
+    close(e.ts);
+    const parent = open[open.length - 1];
+    const cpu = e.tdur ?? e.dur!;
+    if (parent !== undefined) parent.self -= cpu;
+    open.push({ name: e.name, end: e.ts + e.dur!, self: cpu });
+  }
+  close(Number.POSITIVE_INFINITY);
+  const kinds = new Map<string, number>();
+  for (const [name, us] of self) {
+    const kind = KINDS.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
+    kinds.set(kind, (kinds.get(kind) ?? 0) + us / 1000);
+  }
+  const busiest = [...self].map(([n, us]): [string, number] => [n, us / 1000]).sort((a, b) => b[1] - a[1]);
+  return { kinds, busiest: busiest.slice(0, 6) };
 }
+
+// Built afresh each time: figures from a build of older code would say nothing about this one.
+execFileSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'error'],
+  { stdio: 'inherit' },
+);
 
 // Port 0: the system picks a free one, so a bench never collides with a running service.
 const site = await preview({
@@ -131,6 +195,22 @@ try {
   const runs = [];
   for (const step of SCROLL_SPEEDS) runs.push({ step, ...(await scrollAt(step)) });
 
+  // The fast scroll once more under the tracer (which slows it a little; not timed above).
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const traced = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  await list.evaluate((el) => {
+    el.parentElement!.scrollTop = 0;
+  });
+  const tracedRun = await scrollAt(SCROLL_SPEEDS[SCROLL_SPEEDS.length - 1]);
+  await cdp.send('Tracing.end');
+  await traced;
+  const breakdown = mainThreadTime(events);
+
   // The same frames with the list standing still: what this machine gives at best.
   const still = await page.evaluate(
     (frames) =>
@@ -183,6 +263,19 @@ try {
         `worst ${ms(Math.max(...deltas))}`,
     );
   }
+  const perFrame = (v: number) => ms(v / tracedRun.deltas.length);
+  const busy = [...breakdown.kinds.values()].reduce((a, b) => a + b, 0);
+  console.log(
+    `main thread's CPU time a frame while scrolling fast (traced, so a little slower) ` +
+      `${perFrame(busy)}: ` +
+      [...breakdown.kinds]
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, total]) => `${kind} ${perFrame(total)}`)
+        .join(', '),
+  );
+  console.log(
+    `  busiest: ${breakdown.busiest.map(([name, total]) => `${name} ${perFrame(total)}`).join(', ')}`,
+  );
   console.log(
     `frame time standing still (the floor here): median ${ms(quantile(still, 0.5))}, ` +
       `p95 ${ms(quantile(still, 0.95))}`,

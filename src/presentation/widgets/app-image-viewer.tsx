@@ -32,6 +32,13 @@ export type AppImageViewerProps = {
   readonly fit?: 'scale-down' | 'cover';
   /** The first screen's leading pictures go before the others on a slow connection. */
   readonly priority?: 'high';
+  /**
+   * What the box shows while a network picture loads: a spinner, or only the box itself
+   * (styled by `className`), for rows made by the dozen while a list scrolls.
+   */
+  readonly whileLoading?: 'spinner' | 'blank';
+  /** A class for the picture's box (only a blank box or an app picture takes it). */
+  readonly className?: string;
 };
 
 type Shown = {
@@ -49,6 +56,8 @@ export function AppImageViewer({
   alt = '',
   fit = 'scale-down',
   priority,
+  whileLoading = 'spinner',
+  className,
 }: AppImageViewerProps) {
   const [placeholder] = useState(randomPlaceholder);
   const [state, setState] = useState<Shown>({ for: image, loaded: false, failures: 0 });
@@ -67,6 +76,7 @@ export function AppImageViewer({
       <img
         src={assetUrl(asset)}
         alt={alt}
+        className={className}
         onError={() => failed(asset)}
         style={{
           ...box,
@@ -76,6 +86,21 @@ export function AppImageViewer({
           visibility: failures > 1 ? 'hidden' : 'visible',
         }}
         draggable={false}
+      />
+    );
+  }
+  if (whileLoading === 'blank') {
+    // One element, told nothing of the picture's arrival: until it comes, the box's own
+    // background shows through.
+    return (
+      <img
+        src={image}
+        alt={alt}
+        className={className}
+        draggable={false}
+        decoding="async"
+        onError={() => failed(image)}
+        style={{ height, width, borderRadius, objectFit: fit, display: 'block' }}
       />
     );
   }

@@ -1,17 +1,36 @@
-import { memo } from 'react';
+import { type CSSProperties, memo, useEffect } from 'react';
 import type { SongEntity } from '../../../domain/entities/song-entity';
 import { emptyPlayQueue, type PlayQueue } from '../../../platform/audio/audio-player';
+import type { AppColors } from '../../../resources/app-colors';
 import { useAudioPlayerCubit, useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
-import { AppText } from '../../common/app-text';
-import { useColors } from '../../common/build-context-extension';
-import { useCubitState } from '../../common/use-cubit';
-import { isSignedIn } from '../../cubits/auth-state';
+import { AppTextStyle, textStyleOf } from '../../common/app-text';
+import { signedInUserId } from '../../cubits/auth-state';
 import { AppImageViewer } from '../../widgets/app-image-viewer';
-import { SongOperationWidget } from './song-operation-widget';
+import { useSongListLink } from './song-list-context';
+import { SongCardMenuButton } from './song-operation-widget';
+import './song-card.css';
 
 export const SONG_CARD_HEIGHT = 72;
 const IMAGE_SIZE = 56;
-const MENU_BOX = 50;
+
+/**
+ * The palette's colours and text styles for the rows below, as the variables their classes
+ * read: set once on the list, so a row carries no style of its own.
+ */
+export function songCardVariables(colors: AppColors): CSSProperties {
+  const title = textStyleOf(AppTextStyle.normal, colors);
+  const artists = textStyleOf(AppTextStyle.small, colors);
+  return {
+    '--song-card-height': `${SONG_CARD_HEIGHT}px`,
+    '--song-title-size': `${title.fontSize}px`,
+    '--song-title-weight': title.fontWeight,
+    '--song-title-color': title.color,
+    '--song-artists-size': `${artists.fontSize}px`,
+    '--song-artists-weight': artists.fontWeight,
+    '--song-artists-color': colors.lightTextColor,
+    '--song-image-placeholder': colors.cardColor,
+  } as CSSProperties;
+}
 
 export type SongCardProps = {
   readonly audioList: PlayQueue | undefined;
@@ -21,55 +40,47 @@ export type SongCardProps = {
 };
 
 /**
- * One song row: a tap plays the whole list from this song. Kept as drawn while the list
- * scrolls; only a new queue, index or song draws it again.
+ * One song row: a tap plays the whole list from this song. It follows no state holder, so
+ * it is drawn once when it scrolls in; only a new queue, index or song draws it again.
  */
 export const SongCard = memo(function SongCard({ audioList, index, isDeviceSong, song }: SongCardProps) {
-  const colors = useColors();
   const player = useAudioPlayerCubit();
   const operations = useSongOperationCubit();
-  const user = useCubitState(useAuthCubit(), (s) => (isSignedIn(s) ? s.userEntity : undefined));
+  const auth = useAuthCubit();
+  const link = useSongListLink();
+
+  // The menu's first entry follows the song's details: the list asks for those of drawn cards.
+  useEffect(() => (isDeviceSong ? undefined : link?.details.drawn(song)), [link, song, isDeviceSong]);
 
   const play = () => {
     player.setAudioPlayList(audioList ?? emptyPlayQueue, index);
-    if (user !== undefined && user.id !== '' && !isDeviceSong) {
-      void operations.addRecentlyPlayedSong(song.id, user.id);
-    }
+    // Who is signed in matters only at the tap, so the row need not follow it.
+    const userId = signedInUserId(auth.state);
+    if (userId !== '' && !isDeviceSong) void operations.addRecentlyPlayedSong(song.id, userId);
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: SONG_CARD_HEIGHT, paddingRight: 4 }}>
-      {/* A plain button: rows are made all the time while a long list scrolls. */}
+    <div className="song-card">
       <button
         type="button"
         className="song-card-row"
         aria-label={`${song.title}, ${song.artists}`}
         onClick={play}
       >
-        <AppImageViewer image={song.imageLink} width={IMAGE_SIZE} height={IMAGE_SIZE} borderRadius={2} />
-        <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-          <AppText.normal text={song.title} maxLine={1} textOverflow="ellipsis" />
-          <AppText.small
-            text={song.artists}
-            maxLine={1}
-            textOverflow="ellipsis"
-            color={colors.lightTextColor}
-          />
+        <AppImageViewer
+          image={song.imageLink}
+          width={IMAGE_SIZE}
+          height={IMAGE_SIZE}
+          borderRadius={2}
+          className="song-card-image"
+          whileLoading="blank"
+        />
+        <span className="song-card-text">
+          <span className="song-card-title">{song.title}</span>
+          <span className="song-card-artists">{song.artists}</span>
         </span>
       </button>
-      {!isDeviceSong && (
-        <span
-          style={{
-            width: MENU_BOX,
-            height: MENU_BOX,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <SongOperationWidget song={song} user={user} />
-        </span>
-      )}
+      {!isDeviceSong && <SongCardMenuButton song={song} />}
     </div>
   );
 });

@@ -1,16 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import type { SongSource } from '../../../domain/enums/song-source';
 import { useColors } from '../../common/build-context-extension';
 import { LOAD_MORE_DISTANCE, useListScroller, useLoadOnScroll } from '../../common/load-on-scroll';
 import { useCubitState } from '../../common/use-cubit';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
-import { SONG_CARD_HEIGHT, SongCard } from './song-card';
+import { SONG_CARD_HEIGHT, SongCard, songCardVariables } from './song-card';
 import { SongListLinkProvider, useNearestDetailsCubit } from './song-list-context';
 import { useSongOperationOutcome } from './song-operation-outcome';
 
 // Rows drawn beyond the visible ones on each side, so a fling does not show gaps.
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 // Room after the last card, so it can scroll clear of the mini player.
 export const END_SPACE = 78;
 
@@ -23,7 +23,8 @@ export function SongList({ songSource, id }: { songSource: SongSource; id: strin
   const [busy, setBusy] = useState(false);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div ref={ref} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Sized by its box alone, so rows coming and going lay out nothing outside it. */}
+      <div ref={ref} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', contain: 'strict' }}>
         <SongListListener scrollElement={element} songSource={songSource} id={id} onBusy={setBusy} />
       </div>
       {busy && (
@@ -66,6 +67,8 @@ export function SongListListener({
 
   const link = useSongOperationOutcome(onBusy);
 
+  const colors = useColors();
+  const variables = useMemo(() => songCardVariables(colors), [colors]);
   const rows = useVirtualizer({
     count: songList.length,
     getScrollElement: () => scrollElement,
@@ -80,23 +83,16 @@ export function SongListListener({
     <SongListLinkProvider value={link}>
       <ul
         aria-label="Songs"
-        style={{ position: 'relative', height: rows.getTotalSize() + END_SPACE, margin: 0, padding: 0 }}
+        style={{
+          ...variables,
+          position: 'relative',
+          height: rows.getTotalSize() + END_SPACE,
+          margin: 0,
+          padding: 0,
+        }}
       >
         {rows.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            style={{
-              listStyle: 'none',
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: SONG_CARD_HEIGHT,
-              transform: `translateY(${row.start}px)`,
-              // A row never changes the size of the others: its layout and paint stay its own.
-              contain: 'strict',
-            }}
-          >
+          <li key={row.key} className="song-list-row" style={{ transform: `translateY(${row.start}px)` }}>
             <SongCard
               audioList={audioList}
               index={row.index}

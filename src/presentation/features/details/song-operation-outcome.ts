@@ -1,18 +1,20 @@
-import { useMemo, useRef } from 'react';
-import type { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
-import { useSongOperationCubit } from '../../app/app-state-holders';
+import { useEffect, useMemo, useRef } from 'react';
+import { useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
 import { GlobalFunction } from '../../common/global-function';
-import { useCubitListener } from '../../common/use-cubit';
+import { useCubitListener, useCubitState } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
-import type { SongListLink } from './song-list-context';
+import { signedInUserId } from '../../cubits/auth-state';
+import { type SongListLink, TrackDetailsBook } from './song-list-context';
 
 /**
- * What a shown list of song cards does with the operations its menus start: it raises its
- * overlay while one runs, and says "Success" or the failure's text after. Several lists may be
- * open at once (tabs, pages below, the search results); the one whose menu started it answers.
+ * What a shown list of song cards shares with its cards: the songs' details, asked once per song
+ * and user, and the operations its menus start — it raises its overlay while one runs and says
+ * "Success" or the failure's text after. Several lists may be open at once (tabs, pages below,
+ * the search results); the one whose menu started it answers.
  */
 export function useSongOperationOutcome(onBusy: (busy: boolean) => void): SongListLink {
   const operations = useSongOperationCubit();
+  const auth = useAuthCubit();
   const context = useViewContext();
   const claimed = useRef(false);
   const link = useMemo<SongListLink>(
@@ -20,10 +22,17 @@ export function useSongOperationOutcome(onBusy: (busy: boolean) => void): SongLi
       claim: () => {
         claimed.current = true;
       },
-      details: new Map<string, Promise<TrackDetailsEntity | undefined>>(),
+      details: new TrackDetailsBook(
+        (song, userId) => operations.getTrackDetails(song.slug, song.id, userId),
+        () => signedInUserId(auth.state),
+      ),
     }),
-    [],
+    [operations, auth],
   );
+  useEffect(() => () => link.details.close(), [link]);
+  // The drawn cards' details are the user's own: another user asks for them again.
+  const userId = useCubitState(auth, signedInUserId);
+  useEffect(() => link.details.userChanged(userId), [link, userId]);
   useCubitListener(operations, (next, previous) => {
     const status = next.songOperationStatus;
     if (!claimed.current || status === previous.songOperationStatus) return;

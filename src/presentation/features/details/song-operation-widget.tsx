@@ -3,28 +3,27 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
 import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
 import PlaylistRemove from '@mui/icons-material/PlaylistRemove';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { SongEntity } from '../../../domain/entities/song-entity';
 import { TrackDetailsEntity } from '../../../domain/entities/track-details-entity';
-import type { UserEntity } from '../../../domain/entities/user-entity';
 import { SongOperation } from '../../../domain/enums/song-operation';
 import { SongSource } from '../../../domain/enums/song-source';
 import { UserChoose } from '../../../domain/enums/user-choose';
-import { useSongOperationCubit } from '../../app/app-state-holders';
+import { useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
 import { AppText } from '../../common/app-text';
 import { useColors } from '../../common/build-context-extension';
 import { GlobalFunction } from '../../common/global-function';
 import { useCubitState } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
+import { isSignedIn } from '../../cubits/auth-state';
 import type { SongOperationCubit } from '../../cubits/song-operation-cubit';
 import { openPlaylistDialog, openTextDialog } from './song-dialogs';
-import { useOptionalDetailsCubit, useSongListLink } from './song-list-context';
+import { TrackDetailsBook, useOptionalDetailsCubit, useSongListLink } from './song-list-context';
 
 const MENU_ITEM_HEIGHT = 48;
 const PLACEHOLDER_TEXT = 'Empty';
@@ -57,63 +56,85 @@ export function songMenuEntries(
   ];
 }
 
-const IDLE_TIMEOUT_MS = 2_000;
-
-/** Runs `work` when the page is idle (at the latest after a short while); gives a cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 0);
-  return () => clearTimeout(id);
-}
-
-/** The song's details, asked for once per list (or once per card outside a list). */
+/** The song's details as far as they came, from the list's book (or one of its own outside a list). */
 function useTrackDetails(operations: SongOperationCubit, song: SongEntity, userId: string) {
   const link = useSongListLink();
+  const user = useRef(userId);
+  user.current = userId;
+  const [own] = useState(
+    () =>
+      new TrackDetailsBook(
+        (s, id) => operations.getTrackDetails(s.slug, s.id, id),
+        () => user.current,
+      ),
+  );
+  const book = link?.details ?? own;
   const key = `${song.id}|${userId}`;
   const [state, setState] = useState<{ key: string; details?: TrackDetailsEntity }>({ key });
-  const load = useCallback(
-    (fresh: boolean) => {
-      let asked = fresh ? undefined : link?.details.get(key);
-      if (asked === undefined) {
-        asked = operations.getTrackDetails(song.slug, song.id, userId);
-        link?.details.set(key, asked);
-      }
-      return asked;
-    },
-    [link, key, operations, song.slug, song.id, userId],
-  );
   useEffect(() => {
     let shown = true;
-    const show = () =>
-      void load(false).then((details) => {
-        if (shown) setState({ key, details });
-      });
-    // A card asks once the page has a moment to spare: a fling then stays smooth, and a
-    // card that only flew past and is gone again asks nothing.
-    let cancel = () => {};
-    if (link?.details.has(key)) show();
-    else cancel = whenIdle(show);
+    void book.details(song).then((details) => {
+      if (shown) setState({ key, details });
+    });
     return () => {
       shown = false;
-      cancel();
     };
-  }, [load, key, link]);
+  }, [book, song, key]);
   const reload = useCallback(async () => {
-    const details = await load(true);
+    const details = await book.reload(song);
     setState({ key, details });
-  }, [load, key]);
+  }, [book, song, key]);
   return { details: state.key === key ? state.details : undefined, reload };
 }
 
-/** A song card's three-dot menu and what its entries do. */
-export function SongOperationWidget({ song, user }: { song: SongEntity; user: UserEntity | undefined }) {
+/** The three-dot icon's shape, drawn as a plain picture: a row makes no styled icon. */
+const MORE_VERT_PATH =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
+/**
+ * A song card's three-dot button. The menu, with what it follows and what its entries do,
+ * is made only when the button is tapped: a closed menu on every drawn card slows scrolling.
+ */
+export function SongCardMenuButton({ song }: { song: SongEntity }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <button
+        type="button"
+        className="song-card-menu"
+        aria-label={`More options for ${song.title}`}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null || undefined}
+        onClick={(e) => {
+          e.stopPropagation();
+          setAnchor(e.currentTarget);
+        }}
+      >
+        {/* Sized and filled by the button's class; the button's label names it. */}
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d={MORE_VERT_PATH} />
+        </svg>
+      </button>
+      {anchor !== null && <SongOperationWidget song={song} anchor={anchor} onClose={() => setAnchor(null)} />}
+    </>
+  );
+}
+
+/** A song's open menu for the signed-in user (or a guest) and what its entries do. */
+export function SongOperationWidget({
+  song,
+  anchor,
+  onClose,
+}: {
+  song: SongEntity;
+  anchor: HTMLElement;
+  onClose: () => void;
+}) {
   const operations = useSongOperationCubit();
   const context = useViewContext();
   const list = useOptionalDetailsCubit();
   const link = useSongListLink();
+  const user = useCubitState(useAuthCubit(), (s) => (isSignedIn(s) ? s.userEntity : undefined));
   const userPlaylist = useCubitState(operations, (s) => s.userPlaylist ?? []);
   const openPlaylistId = useCubitState(operations, (s) => s.currentlyOpenPlaylistId ?? '');
   const fromMyPlaylist = useCubitState(operations, (s) => s.fromMyPlaylist);
@@ -165,63 +186,47 @@ export function SongOperationWidget({ song, user }: { song: SongEntity; user: Us
   };
 
   return (
-    <SongCardMenuButton
-      song={song}
+    <SongMenu
+      anchor={anchor}
       entries={songMenuEntries(details, fromMyPlaylist)}
+      onClose={onClose}
       handler={(choice) => void handler(choice)}
     />
   );
 }
 
-export function SongCardMenuButton({
-  song,
+function SongMenu({
+  anchor,
   entries,
+  onClose,
   handler,
 }: {
-  song: SongEntity;
+  anchor: HTMLElement;
   entries: readonly Entry[];
+  onClose: () => void;
   handler: (choice: SongOperation) => void;
 }) {
   const colors = useColors();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <button
-        type="button"
-        className="song-card-menu"
-        aria-label={`More options for ${song.title}`}
-        aria-haspopup="menu"
-        onClick={(e) => {
-          e.stopPropagation();
-          setAnchor(e.currentTarget);
-        }}
-        style={{ color: colors.textColor }}
-      >
-        <MoreVert />
-      </button>
-      {/* Made only while open: a closed menu on every drawn card slows scrolling. */}
-      {anchor !== null && (
-        <Menu
-          anchorEl={anchor}
-          open
-          onClose={() => setAnchor(null)}
-          slotProps={{ paper: { sx: { bgcolor: colors.cardColor } } }}
+    <Menu
+      anchorEl={anchor}
+      open
+      onClose={onClose}
+      slotProps={{ paper: { sx: { bgcolor: colors.cardColor } } }}
+    >
+      {entries.map((entry) => (
+        <MenuItem
+          key={entry.label}
+          sx={{ height: MENU_ITEM_HEIGHT, minHeight: MENU_ITEM_HEIGHT }}
+          onClick={() => {
+            onClose();
+            handler(entry.value);
+          }}
         >
-          {entries.map((entry) => (
-            <MenuItem
-              key={entry.label}
-              sx={{ height: MENU_ITEM_HEIGHT, minHeight: MENU_ITEM_HEIGHT }}
-              onClick={() => {
-                setAnchor(null);
-                handler(entry.value);
-              }}
-            >
-              <ListItemIcon sx={{ color: colors.textColor }}>{entry.icon}</ListItemIcon>
-              <AppText.normal text={entry.label} />
-            </MenuItem>
-          ))}
-        </Menu>
-      )}
-    </>
+          <ListItemIcon sx={{ color: colors.textColor }}>{entry.icon}</ListItemIcon>
+          <AppText.normal text={entry.label} />
+        </MenuItem>
+      ))}
+    </Menu>
   );
 }

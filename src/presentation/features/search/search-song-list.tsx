@@ -2,9 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import type { SongEntity } from '../../../domain/entities/song-entity';
 import { playQueueFromSongs } from '../../../services/play-queue';
 import { useSongOperationCubit } from '../../app/app-state-holders';
+import { useColors } from '../../common/build-context-extension';
 import { ProgressOverlay } from '../../widgets/progress-overlay';
 import { useSignedInUserId } from '../details/details-screen';
-import { SongCard } from '../details/song-card';
+import { SongCard, songCardVariables } from '../details/song-card';
 import { END_SPACE } from '../details/song-list';
 import { SongListLinkProvider } from '../details/song-list-context';
 import { useSongOperationOutcome } from '../details/song-operation-outcome';
@@ -16,6 +17,9 @@ export function SearchSongList({ songs }: { songs: readonly SongEntity[] }) {
   const link = useSongOperationOutcome(setBusy);
   const operations = useSongOperationCubit();
   const userId = useSignedInUserId();
+  const colors = useColors();
+  // The cards take the palette's colours and text styles through their list's variables.
+  const variables = useMemo(() => songCardVariables(colors), [colors]);
   // The menus offer the listener's own playlists.
   useEffect(() => {
     if (userId !== undefined && userId !== '') void operations.getPlaylistByUser(userId);
@@ -25,7 +29,14 @@ export function SearchSongList({ songs }: { songs: readonly SongEntity[] }) {
       <SongListLinkProvider value={link}>
         <ul
           aria-label="Songs found"
-          style={{ flex: 1, overflowY: 'auto', margin: 0, padding: `0 0 ${END_SPACE}px`, listStyle: 'none' }}
+          style={{
+            ...variables,
+            flex: 1,
+            overflowY: 'auto',
+            margin: 0,
+            padding: `0 0 ${END_SPACE}px`,
+            listStyle: 'none',
+          }}
         >
           {songs.map((song, index) => (
             <li key={song.id}>
