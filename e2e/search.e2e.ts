@@ -116,7 +116,7 @@ test('with no popular terms, "Play what you love" shows even beside recent ones;
   ).toBeVisible();
   await snap(page, 'search-suggestions-light');
   const field = search.getByRole('searchbox', { name: 'Search' });
-  await field.fill('road');
+  await field.fill('the');
   await field.press('Enter');
   await expect(
     search.getByRole('list', { name: 'Songs found' }).or(search.getByText('No data available')),

@@ -5,7 +5,7 @@ import { useSongOperationCubit } from '../../app/app-state-holders';
 import { useColors } from '../../common/build-context-extension';
 import { ProgressOverlay } from '../../widgets/progress-overlay';
 import { useSignedInUserId } from '../details/details-screen';
-import { SongCard, songCardVariables } from '../details/song-card';
+import { SONG_CARD_HEIGHT, SongCard, songCardVariables } from '../details/song-card';
 import { END_SPACE } from '../details/song-list';
 import { SongListLinkProvider } from '../details/song-list-context';
 import { useSongOperationOutcome } from '../details/song-operation-outcome';
@@ -39,7 +39,7 @@ export function SearchSongList({ songs }: { songs: readonly SongEntity[] }) {
           }}
         >
           {songs.map((song, index) => (
-            <li key={song.id}>
+            <li key={song.id} style={{ height: SONG_CARD_HEIGHT }}>
               <SongCard audioList={queue} index={index} isDeviceSong={false} song={song} />
             </li>
           ))}
