@@ -22,7 +22,7 @@ export function memoryPorts(overrides: Partial<PlatformPorts> = {}): PlatformPor
     googleSignIn: () => new InMemoryGoogleSignIn(),
     facebookSignIn: () => new InMemoryFacebookSignIn(),
     networkInfo: () => new MemoryNetworkInfo(),
-    imagePicker: () => new MemoryImagePicker(),
+    imagePicker: async () => new MemoryImagePicker(),
     ...overrides,
   };
 }

@@ -25,5 +25,6 @@ export type PlatformPorts = {
   readonly googleSignIn: () => GoogleSignIn;
   readonly facebookSignIn: () => FacebookSignIn;
   readonly networkInfo: () => NetworkInfo;
-  readonly imagePicker: () => ImagePicker;
+  /** Made with the account pages' part, whose code comes with the first of them. */
+  readonly imagePicker: () => Promise<ImagePicker>;
 };

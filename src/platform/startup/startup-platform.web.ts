@@ -7,7 +7,6 @@ import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../box-store/box-s
 import { WebDeviceInfo } from '../device-info/device-info.web';
 import { canPickFilesWithHandles, pickAudioFilesWithHandles } from '../device-media/audio-file-picker.web';
 import { LibraryMusicImport } from '../device-media/device-music-import';
-import { WebImagePicker } from '../image-picker/image-picker.web';
 import { BackgroundMediaService } from '../media-session/background-media-service';
 import { WebMediaSession } from '../media-session/media-session.web';
 import { WebNetworkInfo } from '../network-info/network-info.web';
@@ -32,7 +31,7 @@ export class WebStartupPlatform implements StartupPlatform {
       googleSignIn: () => createGoogleSignIn(config),
       facebookSignIn: () => createFacebookSignIn(config),
       networkInfo: () => new WebNetworkInfo(),
-      imagePicker: () => new WebImagePicker(),
+      imagePicker: () => import('../image-picker/image-picker.web').then((m) => new m.WebImagePicker()),
     };
   }
 
