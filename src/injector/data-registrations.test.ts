@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../config';
 import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
+import { songRemoteDataSourceToken } from '../data/data-source/songs/song-remote-data-source';
 import { AuthRepository } from '../data/repository/auth/auth-repository';
 import { HomeRepository } from '../data/repository/home/home-repository';
 import { SearchRepository } from '../data/repository/search/search-repository';
-import { SongsRepository } from '../data/repository/songs/songs-repository';
 import { HomeResponse } from '../data/response-objects/home/home-response';
 import { fakeSource } from '../data/testing/fake-source';
 import { authServiceToken } from '../domain/services/auth-service';
@@ -43,7 +43,6 @@ describe('the data layer in the registry', () => {
     expect(registry.get(homeServiceToken)).toBeInstanceOf(HomeRepository);
     expect(registry.get(homeServiceToken)).toBe(registry.get(homeServiceToken));
     for (const [key, type] of [
-      [songServiceToken, SongsRepository],
       [searchServiceToken, SearchRepository],
       [authServiceToken, AuthRepository],
     ] as const) {
@@ -51,6 +50,24 @@ describe('the data layer in the registry', () => {
       expect(first).toBeInstanceOf(type);
       expect(registry.get<object>(key)).not.toBe(first);
     }
+  });
+
+  it("fetches the songs' data on the first song call, then goes through their remote source", async () => {
+    const registry = configureDependencies(appConfig(), memoryPorts());
+    const service = registry.get(songServiceToken);
+    expect(registry.get(songServiceToken)).not.toBe(service);
+    // Asked while a page draws: answered before the data is here.
+    expect(service.canPickLocalSongs()).toBe(false);
+    expect(() => registry.get(songRemoteDataSourceToken)).toThrow();
+    await expect(service.getAllLocalSong()).resolves.toEqual([]);
+    const { source, calls } = fakeSource();
+    registry.replace(songRemoteDataSourceToken, () => source as never, 'lazy');
+    // A service made after the replacement makes its repository over the fake.
+    await registry
+      .get(songServiceToken)
+      .getAllGenre(1, '20')
+      .catch(() => undefined);
+    expect(calls).toEqual([{ method: 'getAllGenre', args: ['1'] }]);
   });
 
   it('makes use cases per request, except the three sign-in ones', () => {

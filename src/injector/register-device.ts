@@ -1,4 +1,3 @@
-import { SongLocalDataSource, songLocalDataSourceToken } from '../data/data-source/song-local-data-source';
 import { deviceFilesToken } from '../platform/device-files/device-files';
 import { LibraryDeviceFiles } from '../platform/device-files/device-files.library';
 import { deviceInfoToken } from '../platform/device-info/device-info';
@@ -14,18 +13,7 @@ import { deviceNotificationsToken } from '../platform/notifications/device-notif
 import { permissionServiceToken } from '../platform/permissions/permission-service';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import type { Injector } from './injector';
-
-/** Made on the first call and shared after; a failed fetch of its code is tried again next time. */
-function onFirstNeed<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () => {
-    made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    });
-    return made;
-  };
-}
+import { onFirstNeed } from './on-first-need';
 
 /** The device's facilities: its songs (one library behind five ports), permissions and device info. */
 export function registerDevice(i: Injector, ports: PlatformPorts): void {
@@ -64,16 +52,6 @@ export function registerDevice(i: Injector, ports: PlatformPorts): void {
         ),
       resumePending: async () => (await downloader()).resumePending(),
     }),
-  );
-  i.registerLazySingleton(
-    songLocalDataSourceToken,
-    () =>
-      new SongLocalDataSource(
-        i.get(deviceMediaQueryToken),
-        i.get(deviceStorageToken),
-        i.get(backgroundDownloaderToken),
-        i.get(deviceMusicImportToken),
-      ),
   );
   i.registerLazySingleton(permissionServiceToken, () =>
     ports.permissionService(i.get(deviceNotificationsToken)),

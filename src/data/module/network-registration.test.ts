@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppConfig, loadConfig } from '../../config';
 import { configureDependencies } from '../../injector/configure-dependencies';
 import { injector } from '../../injector/injector';
+import { registerSongsData } from '../../injector/register-songs-data';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
 import { BoxStore, boxStore, setBoxStore } from '../../platform/box-store/box-store';
 import { memoryPorts } from '../../platform/startup/platform-ports.memory';
@@ -31,6 +32,8 @@ afterAll(async () => {
 describe('the registry', () => {
   it('holds both clients and the four sources, each made once', () => {
     configureDependencies(settings, memoryPorts());
+    // The songs' source comes with the songs' data, on the first song call.
+    registerSongsData(injector);
     expect(injector.get(apiClientToken, UNAUTHENTICATED)).not.toBe(
       injector.get(apiClientToken, AUTHENTICATED),
     );

@@ -1,0 +1,55 @@
+import { SongLocalDataSource, songLocalDataSourceToken } from '../data/data-source/song-local-data-source';
+import {
+  SongRemoteDataSource,
+  songRemoteDataSourceToken,
+} from '../data/data-source/songs/song-remote-data-source';
+import { AUTHENTICATED, apiClientToken } from '../data/module/network-module';
+import { allFavouriteSongResponseRemapperToken } from '../data/repository/re-mapper/all-favourite-song-response-remapper';
+import { allGenreResponseRemapperToken } from '../data/repository/re-mapper/all-genre-response-remapper';
+import { allLocalSongRemapperToken } from '../data/repository/re-mapper/all-local-song-remapper';
+import { allPlaylistResponseRemapperToken } from '../data/repository/re-mapper/all-playlist-response-remapper';
+import { allSongResponseRemapperToken } from '../data/repository/re-mapper/all-song-response-remapper';
+import { recentlyPlayedSongResponseRemapperToken } from '../data/repository/re-mapper/recently-played-song-response-remapper';
+import { songByIdResponseRemapperToken } from '../data/repository/re-mapper/song-by-id-response-remapper';
+import { trackDetailsResponseRemapperToken } from '../data/repository/re-mapper/track-details-response-remapper';
+import { SongsRepository } from '../data/repository/songs/songs-repository';
+import type { SongService } from '../domain/services/song-service';
+import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
+import { deviceMediaQueryToken } from '../platform/device-media/device-media-query';
+import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
+import { deviceStorageToken } from '../platform/device-media/device-storage';
+import type { Injector } from './injector';
+
+/**
+ * The songs' two sources and the maker of their repository, registered the first time a song
+ * service is called (see registerRepositories), so this code is not part of the first screen.
+ */
+export function registerSongsData(i: Injector): () => SongService {
+  i.registerLazySingleton(
+    songRemoteDataSourceToken,
+    () => new SongRemoteDataSource(i.get(apiClientToken, AUTHENTICATED)),
+  );
+  i.registerLazySingleton(
+    songLocalDataSourceToken,
+    () =>
+      new SongLocalDataSource(
+        i.get(deviceMediaQueryToken),
+        i.get(deviceStorageToken),
+        i.get(backgroundDownloaderToken),
+        i.get(deviceMusicImportToken),
+      ),
+  );
+  return () =>
+    new SongsRepository(
+      i.get(songRemoteDataSourceToken),
+      i.get(allSongResponseRemapperToken),
+      i.get(allGenreResponseRemapperToken),
+      i.get(songLocalDataSourceToken),
+      i.get(allLocalSongRemapperToken),
+      i.get(songByIdResponseRemapperToken),
+      i.get(allFavouriteSongResponseRemapperToken),
+      i.get(recentlyPlayedSongResponseRemapperToken),
+      i.get(allPlaylistResponseRemapperToken),
+      i.get(trackDetailsResponseRemapperToken),
+    );
+}
