@@ -16,6 +16,7 @@ import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-
 import { memoryPorts } from '../platform/startup/platform-ports.memory';
 import { configureDependencies } from './configure-dependencies';
 import { injector } from './injector';
+import { registerSongsData } from './register-songs-data';
 
 // Every token that the use-case and remapper files export, so a new one cannot be left out.
 function tokensOf(modules: Record<string, unknown>, suffix: string): Token<unknown>[] {
@@ -81,7 +82,10 @@ describe('the data layer in the registry', () => {
   });
 
   it('keeps one of each of the fifteen remappers', () => {
-    const registry = configureDependencies(appConfig(), memoryPorts());
+    const settings = appConfig();
+    const registry = configureDependencies(settings, memoryPorts());
+    // The songs' remappers come with the songs' data.
+    registerSongsData(registry, settings);
     expect(remappers).toHaveLength(15);
     for (const key of remappers) expect(registry.get(key), key.name).toBe(registry.get(key));
   });

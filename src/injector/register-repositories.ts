@@ -1,3 +1,4 @@
+import type { AppConfig } from '../config';
 import { authRemoteDataSourceToken } from '../data/data-source/auth/auth-remote-data-source';
 import { authLocalDataSourceToken } from '../data/data-source/auth-local-data-source';
 import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
@@ -54,7 +55,7 @@ const SONG_SERVICE_CALLS = [
 ] as const;
 
 /** The sign-in providers the start-up picked, and the four repositories under their domain interfaces. */
-export function registerRepositories(i: Injector, ports: PlatformPorts): void {
+export function registerRepositories(i: Injector, settings: AppConfig, ports: PlatformPorts): void {
   i.registerLazySingleton(googleSignInToken, ports.googleSignIn);
   i.registerLazySingleton(facebookSignInToken, ports.facebookSignIn);
 
@@ -81,7 +82,9 @@ export function registerRepositories(i: Injector, ports: PlatformPorts): void {
   );
   // The songs' data layer is not needed by the first screen: each use case's service is a stand-in
   // that fetches it on its first call, then makes its own repository as before.
-  const songsData = onFirstNeed(() => import('./register-songs-data').then((m) => m.registerSongsData(i)));
+  const songsData = onFirstNeed(() =>
+    import('./register-songs-data').then((m) => m.registerSongsData(i, settings)),
+  );
   i.registerFactory(songServiceToken, (): SongService => {
     const repository = onFirstNeed(async () => (await songsData())());
     return {

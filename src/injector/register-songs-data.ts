@@ -1,17 +1,39 @@
+import type { AppConfig } from '../config';
 import { SongLocalDataSource, songLocalDataSourceToken } from '../data/data-source/song-local-data-source';
 import {
   SongRemoteDataSource,
   songRemoteDataSourceToken,
 } from '../data/data-source/songs/song-remote-data-source';
 import { AUTHENTICATED, apiClientToken } from '../data/module/network-module';
-import { allFavouriteSongResponseRemapperToken } from '../data/repository/re-mapper/all-favourite-song-response-remapper';
-import { allGenreResponseRemapperToken } from '../data/repository/re-mapper/all-genre-response-remapper';
-import { allLocalSongRemapperToken } from '../data/repository/re-mapper/all-local-song-remapper';
+import {
+  AllFavouriteSongResponseRemapper,
+  allFavouriteSongResponseRemapperToken,
+} from '../data/repository/re-mapper/all-favourite-song-response-remapper';
+import {
+  AllGenreResponseRemapper,
+  allGenreResponseRemapperToken,
+} from '../data/repository/re-mapper/all-genre-response-remapper';
+import {
+  AllLocalSongRemapper,
+  allLocalSongRemapperToken,
+} from '../data/repository/re-mapper/all-local-song-remapper';
 import { allPlaylistResponseRemapperToken } from '../data/repository/re-mapper/all-playlist-response-remapper';
-import { allSongResponseRemapperToken } from '../data/repository/re-mapper/all-song-response-remapper';
-import { recentlyPlayedSongResponseRemapperToken } from '../data/repository/re-mapper/recently-played-song-response-remapper';
-import { songByIdResponseRemapperToken } from '../data/repository/re-mapper/song-by-id-response-remapper';
-import { trackDetailsResponseRemapperToken } from '../data/repository/re-mapper/track-details-response-remapper';
+import {
+  AllSongResponseRemapper,
+  allSongResponseRemapperToken,
+} from '../data/repository/re-mapper/all-song-response-remapper';
+import {
+  RecentlyPlayedSongResponseRemapper,
+  recentlyPlayedSongResponseRemapperToken,
+} from '../data/repository/re-mapper/recently-played-song-response-remapper';
+import {
+  SongByIdResponseRemapper,
+  songByIdResponseRemapperToken,
+} from '../data/repository/re-mapper/song-by-id-response-remapper';
+import {
+  TrackDetailsResponseRemapper,
+  trackDetailsResponseRemapperToken,
+} from '../data/repository/re-mapper/track-details-response-remapper';
 import { SongsRepository } from '../data/repository/songs/songs-repository';
 import type { SongService } from '../domain/services/song-service';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
@@ -21,10 +43,26 @@ import { deviceStorageToken } from '../platform/device-media/device-storage';
 import type { Injector } from './injector';
 
 /**
- * The songs' two sources and the maker of their repository, registered the first time a song
+ * The songs' two sources, their remappers and the maker of their repository, registered the first time a song
  * service is called (see registerRepositories), so this code is not part of the first screen.
  */
-export function registerSongsData(i: Injector): () => SongService {
+export function registerSongsData(i: Injector, settings: AppConfig): () => SongService {
+  i.registerLazySingleton(
+    allFavouriteSongResponseRemapperToken,
+    () => new AllFavouriteSongResponseRemapper(),
+  );
+  i.registerLazySingleton(allGenreResponseRemapperToken, () => new AllGenreResponseRemapper());
+  i.registerLazySingleton(
+    allLocalSongRemapperToken,
+    () => new AllLocalSongRemapper(settings.localSongPlaceholderImage),
+  );
+  i.registerLazySingleton(allSongResponseRemapperToken, () => new AllSongResponseRemapper());
+  i.registerLazySingleton(
+    recentlyPlayedSongResponseRemapperToken,
+    () => new RecentlyPlayedSongResponseRemapper(),
+  );
+  i.registerLazySingleton(songByIdResponseRemapperToken, () => new SongByIdResponseRemapper());
+  i.registerLazySingleton(trackDetailsResponseRemapperToken, () => new TrackDetailsResponseRemapper());
   i.registerLazySingleton(
     songRemoteDataSourceToken,
     () => new SongRemoteDataSource(i.get(apiClientToken, AUTHENTICATED)),

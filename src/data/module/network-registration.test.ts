@@ -33,7 +33,7 @@ describe('the registry', () => {
   it('holds both clients and the four sources, each made once', () => {
     configureDependencies(settings, memoryPorts());
     // The songs' source comes with the songs' data, on the first song call.
-    registerSongsData(injector);
+    registerSongsData(injector, settings);
     expect(injector.get(apiClientToken, UNAUTHENTICATED)).not.toBe(
       injector.get(apiClientToken, AUTHENTICATED),
     );
