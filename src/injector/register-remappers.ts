@@ -16,14 +16,6 @@ import {
   homeResponseRemapperToken,
 } from '../data/repository/re-mapper/home-response-remapper';
 import {
-  SearchSongRemapper,
-  searchSongRemapperToken,
-} from '../data/repository/re-mapper/search-song-remapper';
-import {
-  SearchSuggestionRemapper,
-  searchSuggestionRemapperToken,
-} from '../data/repository/re-mapper/search-suggestion-remapper';
-import {
   SignInResponseRemapper,
   signInResponseRemapperToken,
 } from '../data/repository/re-mapper/sign-in-response-remapper';
@@ -42,8 +34,6 @@ export function registerRemappers(i: Injector, settings: AppConfig): void {
     () => new AllPlaylistResponseRemapper(settings.playlistPlaceholderImage),
   );
   i.registerLazySingleton(homeResponseRemapperToken, () => new HomeResponseRemapper());
-  i.registerLazySingleton(searchSongRemapperToken, () => new SearchSongRemapper());
-  i.registerLazySingleton(searchSuggestionRemapperToken, () => new SearchSuggestionRemapper());
   i.registerLazySingleton(signInResponseRemapperToken, () => new SignInResponseRemapper());
   i.registerLazySingleton(signUpResponseRemapperToken, () => new SignUpResponseRemapper());
 }

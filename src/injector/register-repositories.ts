@@ -2,21 +2,17 @@ import type { AppConfig } from '../config';
 import { authRemoteDataSourceToken } from '../data/data-source/auth/auth-remote-data-source';
 import { authLocalDataSourceToken } from '../data/data-source/auth-local-data-source';
 import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
-import { searchRemoteDataSourceToken } from '../data/data-source/search/search-remote-data-source';
 import { AuthRepository } from '../data/repository/auth/auth-repository';
 import { HomeRepository } from '../data/repository/home/home-repository';
 import { allAlbumResponseRemapperToken } from '../data/repository/re-mapper/all-album-response-remapper';
 import { allArtistResponseRemapperToken } from '../data/repository/re-mapper/all-artist-response-remapper';
 import { allPlaylistResponseRemapperToken } from '../data/repository/re-mapper/all-playlist-response-remapper';
 import { homeResponseRemapperToken } from '../data/repository/re-mapper/home-response-remapper';
-import { searchSongRemapperToken } from '../data/repository/re-mapper/search-song-remapper';
-import { searchSuggestionRemapperToken } from '../data/repository/re-mapper/search-suggestion-remapper';
 import { signInResponseRemapperToken } from '../data/repository/re-mapper/sign-in-response-remapper';
 import { signUpResponseRemapperToken } from '../data/repository/re-mapper/sign-up-response-remapper';
-import { SearchRepository } from '../data/repository/search/search-repository';
 import { authServiceToken } from '../domain/services/auth-service';
 import { homeServiceToken } from '../domain/services/home-service';
-import { searchServiceToken } from '../domain/services/search-service';
+import { type SearchService, searchServiceToken } from '../domain/services/search-service';
 import { type SongService, songServiceToken } from '../domain/services/song-service';
 import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
 import { facebookSignInToken } from '../platform/sign-in/facebook-sign-in';
@@ -71,22 +67,17 @@ export function registerRepositories(i: Injector, settings: AppConfig, ports: Pl
         i.get(allArtistResponseRemapperToken),
       ),
   );
-  i.registerFactory(
-    searchServiceToken,
-    () =>
-      new SearchRepository(
-        i.get(searchSuggestionRemapperToken),
-        i.get(searchRemoteDataSourceToken),
-        i.get(searchSongRemapperToken),
-      ),
+  // The songs' and search's data are not needed by the first screen: each use case's service is
+  // a stand-in that fetches them on its first call, then makes its own repository as before.
+  const catalogue = onFirstNeed(() =>
+    import('./register-catalogue-data').then((m) => m.registerCatalogueData(i, settings)),
   );
-  // The songs' data layer is not needed by the first screen: each use case's service is a stand-in
-  // that fetches it on its first call, then makes its own repository as before.
-  const songsData = onFirstNeed(() =>
-    import('./register-songs-data').then((m) => m.registerSongsData(i, settings)),
-  );
+  i.registerFactory(searchServiceToken, (): SearchService => {
+    const repository = onFirstNeed(async () => (await catalogue()).search());
+    return delegateOnFirstCall(repository, ['getSearchSuggestion', 'getSearchedSong', 'saveSearchedSong']);
+  });
   i.registerFactory(songServiceToken, (): SongService => {
-    const repository = onFirstNeed(async () => (await songsData())());
+    const repository = onFirstNeed(async () => (await catalogue()).songs());
     return {
       ...delegateOnFirstCall(repository, SONG_SERVICE_CALLS),
       // Asked while a page draws, so it cannot wait: the same answer the repository gives.
