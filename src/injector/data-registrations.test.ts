@@ -14,10 +14,8 @@ import { songServiceToken } from '../domain/services/song-service';
 import type { Token } from '../domain/token';
 import { getHomeInfoUseCaseToken } from '../domain/use-cases/home/get-home-info-use-case';
 import { memoryPorts } from '../platform/startup/platform-ports.memory';
-import { ACCOUNT_HOLDERS, DEVICE_SONG_HOLDERS, FEEDBACK_HOLDERS } from '../presentation/app/holder-makers';
 import { configureDependencies } from './configure-dependencies';
 import { injector } from './injector';
-import { makeHolderMakers } from './make-holder-makers';
 import { registerCatalogueData } from './register-catalogue-data';
 
 // Every token that the use-case and remapper files export, so a new one cannot be left out.
@@ -78,16 +76,8 @@ describe('the data layer in the registry', () => {
     ]);
   });
 
-  it('makes use cases per request, except the three sign-in ones', async () => {
-    const settings = appConfig();
-    const ports = memoryPorts();
-    const registry = configureDependencies(settings, ports);
-    // Some come with their pages' holders.
-    await makeHolderMakers(registry, settings, ports).prepare([
-      ...ACCOUNT_HOLDERS,
-      ...DEVICE_SONG_HOLDERS,
-      ...FEEDBACK_HOLDERS,
-    ]);
+  it('makes use cases per request, except the three sign-in ones', () => {
+    const registry = configureDependencies(appConfig(), memoryPorts());
     expect(useCases).toHaveLength(49);
     for (const key of useCases) {
       const first = registry.get(key);

@@ -1,29 +1,10 @@
-import { type AuthService, authServiceToken } from '../domain/services/auth-service';
-import {
-  ChangePasswordUseCase,
-  changePasswordUseCaseToken,
-} from '../domain/use-cases/auth/change-password-use-case';
-import {
-  ForgotPasswordUseCase,
-  forgotPasswordUseCaseToken,
-} from '../domain/use-cases/auth/forgot-password-use-case';
-import {
-  LogInWithEmailUseCase,
-  logInWithEmailUseCaseToken,
-} from '../domain/use-cases/auth/log-in-with-email-use-case';
+import { changePasswordUseCaseToken } from '../domain/use-cases/auth/change-password-use-case';
+import { forgotPasswordUseCaseToken } from '../domain/use-cases/auth/forgot-password-use-case';
+import { logInWithEmailUseCaseToken } from '../domain/use-cases/auth/log-in-with-email-use-case';
 import { saveUserInfoOnLocalUseCaseToken } from '../domain/use-cases/auth/save-user-info-on-local-use-case';
-import {
-  SignUpWithEmailUseCase,
-  signUpWithEmailUseCaseToken,
-} from '../domain/use-cases/auth/sign-up-with-email-use-case';
-import {
-  UpdateProfileUseCase,
-  updateProfileUseCaseToken,
-} from '../domain/use-cases/auth/update-profile-use-case';
-import {
-  UploadProfilePictureUseCase,
-  uploadProfilePictureUseCaseToken,
-} from '../domain/use-cases/auth/upload-profile-picture-use-case';
+import { signUpWithEmailUseCaseToken } from '../domain/use-cases/auth/sign-up-with-email-use-case';
+import { updateProfileUseCaseToken } from '../domain/use-cases/auth/update-profile-use-case';
+import { uploadProfilePictureUseCaseToken } from '../domain/use-cases/auth/upload-profile-picture-use-case';
 import { type ImagePicker, imagePickerToken } from '../platform/image-picker/image-picker';
 import type { ACCOUNT_HOLDERS, HolderMakers } from '../presentation/app/holder-makers';
 import {
@@ -34,10 +15,9 @@ import { LogInCubit, logInCubitToken } from '../presentation/features/auth/login
 import { ProfileCubit, profileCubitToken } from '../presentation/features/auth/profile/profile-cubit';
 import { SignUpCubit, signUpCubitToken } from '../presentation/features/auth/signup/sign-up-cubit';
 import type { Injector } from './injector';
-import { entry, registerOver } from './register-use-cases';
 
 /**
- * The account pages' own holders, the use cases and the picture picker only they use. Registered the first
+ * The account pages' own holders, and the picture picker only they use. Registered the first
  * time one of their pages opens (see makeHolderMakers), so their code is not part of the first screen.
  */
 export function registerAccountHolders(
@@ -45,14 +25,6 @@ export function registerAccountHolders(
   picker: ImagePicker,
 ): Pick<HolderMakers, (typeof ACCOUNT_HOLDERS)[number]> {
   i.registerInstance(imagePickerToken, picker);
-  registerOver<AuthService>(i, authServiceToken, [
-    entry(logInWithEmailUseCaseToken, LogInWithEmailUseCase),
-    entry(signUpWithEmailUseCaseToken, SignUpWithEmailUseCase),
-    entry(forgotPasswordUseCaseToken, ForgotPasswordUseCase),
-    entry(changePasswordUseCaseToken, ChangePasswordUseCase),
-    entry(updateProfileUseCaseToken, UpdateProfileUseCase),
-    entry(uploadProfilePictureUseCaseToken, UploadProfilePictureUseCase),
-  ]);
   i.registerFactory(
     logInCubitToken,
     () => new LogInCubit(i.get(logInWithEmailUseCaseToken), i.get(saveUserInfoOnLocalUseCaseToken)),

@@ -1,16 +1,6 @@
-import { type SongService, songServiceToken } from '../domain/services/song-service';
-import {
-  GetAllDownloadedSongUseCase,
-  getAllDownloadedSongUseCaseToken,
-} from '../domain/use-cases/songs/get-all-downloaded-song-use-case';
-import {
-  GetAllLocalSongUseCase,
-  getAllLocalSongUseCaseToken,
-} from '../domain/use-cases/songs/get-all-local-song-use-case';
-import {
-  ImportLocalSongUseCase,
-  importLocalSongUseCaseToken,
-} from '../domain/use-cases/songs/import-local-song-use-case';
+import { getAllDownloadedSongUseCaseToken } from '../domain/use-cases/songs/get-all-downloaded-song-use-case';
+import { getAllLocalSongUseCaseToken } from '../domain/use-cases/songs/get-all-local-song-use-case';
+import { importLocalSongUseCaseToken } from '../domain/use-cases/songs/import-local-song-use-case';
 import type { DEVICE_SONG_HOLDERS, HolderMakers } from '../presentation/app/holder-makers';
 import {
   DownloadSongCubit,
@@ -21,20 +11,14 @@ import {
   localSongCubitToken,
 } from '../presentation/features/library/local-song/local-song-cubit';
 import type { Injector } from './injector';
-import { entry, registerOver } from './register-use-cases';
 
 /**
- * The Downloads and Local songs pages' holders and their use cases, registered the first time one of those pages
+ * The Downloads and Local songs pages' holders, registered the first time one of those pages
  * opens (see makeHolderMakers), so their code is not part of the first screen.
  */
 export function registerDeviceSongHolders(
   i: Injector,
 ): Pick<HolderMakers, (typeof DEVICE_SONG_HOLDERS)[number]> {
-  registerOver<SongService>(i, songServiceToken, [
-    entry(getAllDownloadedSongUseCaseToken, GetAllDownloadedSongUseCase),
-    entry(getAllLocalSongUseCaseToken, GetAllLocalSongUseCase),
-    entry(importLocalSongUseCaseToken, ImportLocalSongUseCase),
-  ]);
   i.registerFactory(
     downloadSongCubitToken,
     () => new DownloadSongCubit(i.get(getAllDownloadedSongUseCaseToken)),

@@ -5,6 +5,7 @@ import {
   type BackgroundDownloader,
   backgroundDownloaderToken,
 } from '../platform/device-media/background-downloader';
+import { deviceMediaLibraryToken } from '../platform/device-media/device-media-library-token';
 import { type DeviceMediaQuery, deviceMediaQueryToken } from '../platform/device-media/device-media-query';
 import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
 import { type DeviceStorage, deviceStorageToken } from '../platform/device-media/device-storage';
@@ -19,7 +20,11 @@ import { onFirstNeed } from './on-first-need';
 export function registerDevice(i: Injector, ports: PlatformPorts): void {
   // The library and the downloader are needed only by device songs, downloads and imports, so
   // their code comes on first use; the ports below stand in for them until then.
-  const library = onFirstNeed(ports.deviceMediaLibrary);
+  const library = onFirstNeed(async () => {
+    const made = await ports.deviceMediaLibrary();
+    i.registerInstance(deviceMediaLibraryToken, made);
+    return made;
+  });
   const files = onFirstNeed(async () => new LibraryDeviceFiles(await library()));
   const downloader = onFirstNeed(async () => {
     const [{ LibraryDownloader }, lib] = await Promise.all([

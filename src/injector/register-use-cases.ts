@@ -5,9 +5,17 @@ import { type SearchService, searchServiceToken } from '../domain/services/searc
 import { type SongService, songServiceToken } from '../domain/services/song-service';
 import type { Token } from '../domain/token';
 import {
+  ChangePasswordUseCase,
+  changePasswordUseCaseToken,
+} from '../domain/use-cases/auth/change-password-use-case';
+import {
   DeleteAccountUseCase,
   deleteAccountUseCaseToken,
 } from '../domain/use-cases/auth/delete-account-use-case';
+import {
+  ForgotPasswordUseCase,
+  forgotPasswordUseCaseToken,
+} from '../domain/use-cases/auth/forgot-password-use-case';
 import {
   GetUserInformationUseCase,
   getUserInformationUseCaseToken,
@@ -20,6 +28,10 @@ import {
   LogInWithAppleUseCase,
   logInWithAppleUseCaseToken,
 } from '../domain/use-cases/auth/log-in-with-apple-use-case';
+import {
+  LogInWithEmailUseCase,
+  logInWithEmailUseCaseToken,
+} from '../domain/use-cases/auth/log-in-with-email-use-case';
 import {
   LogInWithFacebookUseCase,
   logInWithFacebookUseCaseToken,
@@ -38,9 +50,25 @@ import {
   saveUserTokenUseCaseToken,
 } from '../domain/use-cases/auth/save-user-token-use-case';
 import {
+  SignUpWithEmailUseCase,
+  signUpWithEmailUseCaseToken,
+} from '../domain/use-cases/auth/sign-up-with-email-use-case';
+import {
+  UpdateProfileUseCase,
+  updateProfileUseCaseToken,
+} from '../domain/use-cases/auth/update-profile-use-case';
+import {
+  UploadProfilePictureUseCase,
+  uploadProfilePictureUseCaseToken,
+} from '../domain/use-cases/auth/upload-profile-picture-use-case';
+import {
   GetAllGenreUseCase,
   getAllGenreUseCaseToken,
 } from '../domain/use-cases/common/get-all-genre-use-case';
+import {
+  SendFeedbackUseCase,
+  sendFeedbackUseCaseToken,
+} from '../domain/use-cases/common/send-feedback-use-case';
 import { GetAllAlbumUseCase, getAllAlbumUseCaseToken } from '../domain/use-cases/home/get-all-album-use-case';
 import {
   GetAllArtistUseCase,
@@ -87,6 +115,14 @@ import {
   DownloadSongUseCase,
   downloadSongUseCaseToken,
 } from '../domain/use-cases/songs/download-song-use-case';
+import {
+  GetAllDownloadedSongUseCase,
+  getAllDownloadedSongUseCaseToken,
+} from '../domain/use-cases/songs/get-all-downloaded-song-use-case';
+import {
+  GetAllLocalSongUseCase,
+  getAllLocalSongUseCaseToken,
+} from '../domain/use-cases/songs/get-all-local-song-use-case';
 import { GetAllSongUseCase, getAllSongUseCaseToken } from '../domain/use-cases/songs/get-all-song-use-case';
 import {
   GetFavouriteSongUseCase,
@@ -129,6 +165,10 @@ import {
   getTrackDetailsUseCaseToken,
 } from '../domain/use-cases/songs/get-track-details-use-case';
 import {
+  ImportLocalSongUseCase,
+  importLocalSongUseCaseToken,
+} from '../domain/use-cases/songs/import-local-song-use-case';
+import {
   RemoveFavouriteSongUseCase,
   removeFavouriteSongUseCaseToken,
 } from '../domain/use-cases/songs/remove-favourite-song-use-case';
@@ -158,7 +198,7 @@ type UseCaseEntry<S> = {
   readonly lifetime: Lifetime;
 };
 
-export const entry = <S, T>(
+const entry = <S, T>(
   key: Token<T>,
   UseCase: new (service: S) => T,
   lifetime: Lifetime = 'factory',
@@ -170,11 +210,7 @@ const madeBy = <S, T>(key: Token<T>, make: (service: S) => T): UseCaseEntry<S> =
   lifetime: 'factory',
 });
 
-export function registerOver<S>(
-  i: Injector,
-  serviceKey: Token<S>,
-  entries: readonly UseCaseEntry<S>[],
-): void {
+function registerOver<S>(i: Injector, serviceKey: Token<S>, entries: readonly UseCaseEntry<S>[]): void {
   for (const { key, make, lifetime } of entries) {
     const create = () => make(i.get(serviceKey));
     if (lifetime === 'lazy') i.registerLazySingleton(key, create);
@@ -182,16 +218,14 @@ export function registerOver<S>(
   }
 }
 
-/**
- * The use cases, by the service they run over; those only the account pages, the device song
- * pages and the feedback page run come with those pages' holders.
- */
+/** Every use case, by the service it runs over. */
 export function registerUseCases(i: Injector, settings: AppConfig): void {
   registerOver<HomeService>(i, homeServiceToken, [
     entry(getHomeInfoUseCaseToken, GetHomeInfoUseCase),
     entry(getAllAlbumUseCaseToken, GetAllAlbumUseCase),
     entry(getAllArtistUseCaseToken, GetAllArtistUseCase),
     entry(getAllPlaylistUseCaseToken, GetAllPlaylistUseCase),
+    entry(sendFeedbackUseCaseToken, SendFeedbackUseCase),
   ]);
   registerOver<SongService>(i, songServiceToken, [
     entry(getAllSongUseCaseToken, GetAllSongUseCase),
@@ -217,6 +251,9 @@ export function registerUseCases(i: Injector, settings: AppConfig): void {
     entry(addSongToPlaylistUseCaseToken, AddSongToPlaylistUseCase),
     entry(removeSongFromPlaylistUseCaseToken, RemoveSongFromPlaylistUseCase),
     entry(downloadSongUseCaseToken, DownloadSongUseCase),
+    entry(getAllDownloadedSongUseCaseToken, GetAllDownloadedSongUseCase),
+    entry(getAllLocalSongUseCaseToken, GetAllLocalSongUseCase),
+    entry(importLocalSongUseCaseToken, ImportLocalSongUseCase),
   ]);
   registerOver<SearchService>(i, searchServiceToken, [
     entry(getSearchSuggestionUseCaseToken, GetSearchSuggestionUseCase),
@@ -228,9 +265,15 @@ export function registerUseCases(i: Injector, settings: AppConfig): void {
     entry(saveUserTokenUseCaseToken, SaveUserTokenUseCase),
     entry(getUserInformationUseCaseToken, GetUserInformationUseCase),
     entry(saveUserInfoOnLocalUseCaseToken, SaveUserInfoOnLocalUseCase),
+    entry(logInWithEmailUseCaseToken, LogInWithEmailUseCase),
     entry(logInWithGoogleUseCaseToken, LogInWithGoogleUseCase, 'lazy'),
     entry(logInWithFacebookUseCaseToken, LogInWithFacebookUseCase, 'lazy'),
     entry(logInWithAppleUseCaseToken, LogInWithAppleUseCase, 'lazy'),
+    entry(signUpWithEmailUseCaseToken, SignUpWithEmailUseCase),
+    entry(forgotPasswordUseCaseToken, ForgotPasswordUseCase),
+    entry(changePasswordUseCaseToken, ChangePasswordUseCase),
+    entry(updateProfileUseCaseToken, UpdateProfileUseCase),
+    entry(uploadProfilePictureUseCaseToken, UploadProfilePictureUseCase),
     entry(logOutUseCaseToken, LogOutUseCase),
     entry(deleteAccountUseCaseToken, DeleteAccountUseCase),
   ]);
