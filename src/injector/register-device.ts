@@ -1,5 +1,4 @@
 import { deviceFilesToken } from '../platform/device-files/device-files';
-import { LibraryDeviceFiles } from '../platform/device-files/device-files.library';
 import { deviceInfoToken } from '../platform/device-info/device-info';
 import {
   type BackgroundDownloader,
@@ -25,7 +24,13 @@ export function registerDevice(i: Injector, ports: PlatformPorts): void {
     i.registerInstance(deviceMediaLibraryToken, made);
     return made;
   });
-  const files = onFirstNeed(async () => new LibraryDeviceFiles(await library()));
+  const files = onFirstNeed(async () => {
+    const [{ LibraryDeviceFiles }, lib] = await Promise.all([
+      import('../platform/device-files/device-files.library'),
+      library(),
+    ]);
+    return new LibraryDeviceFiles(lib);
+  });
   const downloader = onFirstNeed(async () => {
     const [{ LibraryDownloader }, lib] = await Promise.all([
       import('../platform/device-media/device-media-library'),
