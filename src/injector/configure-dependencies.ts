@@ -23,7 +23,7 @@ export function configureDependencies(settings: AppConfig, ports: PlatformPorts)
   registerDevice(injector, ports);
   registerDeviceHolders(injector);
   registerRemappers(injector, settings);
-  registerRepositories(injector, ports);
+  registerRepositories(injector, settings, ports);
   registerUseCases(injector, settings);
   registerStateHolders(injector);
   registerSongListHolders(injector);

@@ -8,12 +8,12 @@ import type { PlatformPorts } from '../platform/startup/platform-ports';
 import {
   ACCOUNT_HOLDERS,
   DEVICE_SONG_HOLDERS,
+  FEEDBACK_HOLDERS,
   type HolderMakers,
   type HolderName,
 } from '../presentation/app/holder-makers';
 import { GlobalFunction } from '../presentation/common/global-function';
 import { detailsCubitToken } from '../presentation/cubits/details-cubit';
-import { feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
 import type { Injector } from './injector';
 
 type Makers = Partial<Record<HolderName, () => unknown>>;
@@ -49,10 +49,15 @@ class LazyPart {
 export function makeHolderMakers(i: Injector, settings: AppConfig, ports: PlatformPorts): HolderMakers {
   const parts = [
     new LazyPart(new Set(ACCOUNT_HOLDERS), () =>
-      import('./register-account-holders').then((m) => m.registerAccountHolders(i, ports)),
+      Promise.all([import('./register-account-holders'), ports.imagePicker()]).then(([m, picker]) =>
+        m.registerAccountHolders(i, picker),
+      ),
     ),
     new LazyPart(new Set(DEVICE_SONG_HOLDERS), () =>
       import('./register-device-song-holders').then((m) => m.registerDeviceSongHolders(i)),
+    ),
+    new LazyPart(new Set(FEEDBACK_HOLDERS), () =>
+      import('./register-feedback-holders').then((m) => m.registerFeedbackHolders(i)),
     ),
   ];
   // Until its part is in, a holder is not in the registry: a page that did not prepare it.
@@ -83,7 +88,7 @@ export function makeHolderMakers(i: Injector, settings: AppConfig, ports: Platfo
     imagePicker: fromPart('imagePicker'),
     downloadSongCubit: fromPart('downloadSongCubit'),
     localSongCubit: fromPart('localSongCubit'),
-    feedbackCubit: () => i.get(feedbackCubitToken),
+    feedbackCubit: fromPart('feedbackCubit'),
     detailsCubit: () => i.get(detailsCubitToken),
     permissionStatus: () =>
       GlobalFunction.getPermissionStatus(i.get(permissionServiceToken), i.get(deviceInfoToken)),

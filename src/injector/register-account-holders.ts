@@ -5,8 +5,7 @@ import { saveUserInfoOnLocalUseCaseToken } from '../domain/use-cases/auth/save-u
 import { signUpWithEmailUseCaseToken } from '../domain/use-cases/auth/sign-up-with-email-use-case';
 import { updateProfileUseCaseToken } from '../domain/use-cases/auth/update-profile-use-case';
 import { uploadProfilePictureUseCaseToken } from '../domain/use-cases/auth/upload-profile-picture-use-case';
-import { imagePickerToken } from '../platform/image-picker/image-picker';
-import type { PlatformPorts } from '../platform/startup/platform-ports';
+import { type ImagePicker, imagePickerToken } from '../platform/image-picker/image-picker';
 import type { ACCOUNT_HOLDERS, HolderMakers } from '../presentation/app/holder-makers';
 import {
   ForgotPasswordCubit,
@@ -23,9 +22,9 @@ import type { Injector } from './injector';
  */
 export function registerAccountHolders(
   i: Injector,
-  ports: PlatformPorts,
+  picker: ImagePicker,
 ): Pick<HolderMakers, (typeof ACCOUNT_HOLDERS)[number]> {
-  i.registerLazySingleton(imagePickerToken, ports.imagePicker);
+  i.registerInstance(imagePickerToken, picker);
   i.registerFactory(
     logInCubitToken,
     () => new LogInCubit(i.get(logInWithEmailUseCaseToken), i.get(saveUserInfoOnLocalUseCaseToken)),

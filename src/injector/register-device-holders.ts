@@ -1,8 +1,3 @@
-import { songServiceToken } from '../domain/services/song-service';
-import {
-  ImportLocalSongUseCase,
-  importLocalSongUseCaseToken,
-} from '../domain/use-cases/songs/import-local-song-use-case';
 import { backgroundDownloaderToken } from '../platform/device-media/background-downloader';
 import { deviceNotificationsToken, NotificationTray } from '../platform/notifications/device-notifications';
 import {

@@ -8,41 +8,13 @@ import {
   allArtistResponseRemapperToken,
 } from '../data/repository/re-mapper/all-artist-response-remapper';
 import {
-  AllFavouriteSongResponseRemapper,
-  allFavouriteSongResponseRemapperToken,
-} from '../data/repository/re-mapper/all-favourite-song-response-remapper';
-import {
-  AllGenreResponseRemapper,
-  allGenreResponseRemapperToken,
-} from '../data/repository/re-mapper/all-genre-response-remapper';
-import {
-  AllLocalSongRemapper,
-  allLocalSongRemapperToken,
-} from '../data/repository/re-mapper/all-local-song-remapper';
-import {
   AllPlaylistResponseRemapper,
   allPlaylistResponseRemapperToken,
 } from '../data/repository/re-mapper/all-playlist-response-remapper';
 import {
-  AllSongResponseRemapper,
-  allSongResponseRemapperToken,
-} from '../data/repository/re-mapper/all-song-response-remapper';
-import {
   HomeResponseRemapper,
   homeResponseRemapperToken,
 } from '../data/repository/re-mapper/home-response-remapper';
-import {
-  RecentlyPlayedSongResponseRemapper,
-  recentlyPlayedSongResponseRemapperToken,
-} from '../data/repository/re-mapper/recently-played-song-response-remapper';
-import {
-  SearchSongRemapper,
-  searchSongRemapperToken,
-} from '../data/repository/re-mapper/search-song-remapper';
-import {
-  SearchSuggestionRemapper,
-  searchSuggestionRemapperToken,
-} from '../data/repository/re-mapper/search-suggestion-remapper';
 import {
   SignInResponseRemapper,
   signInResponseRemapperToken,
@@ -51,14 +23,6 @@ import {
   SignUpResponseRemapper,
   signUpResponseRemapperToken,
 } from '../data/repository/re-mapper/sign-up-response-remapper';
-import {
-  SongByIdResponseRemapper,
-  songByIdResponseRemapperToken,
-} from '../data/repository/re-mapper/song-by-id-response-remapper';
-import {
-  TrackDetailsResponseRemapper,
-  trackDetailsResponseRemapperToken,
-} from '../data/repository/re-mapper/track-details-response-remapper';
 import type { Injector } from './injector';
 
 /** Remappers hold nothing but a setting or two: one each, made on first use. */
@@ -66,28 +30,10 @@ export function registerRemappers(i: Injector, settings: AppConfig): void {
   i.registerLazySingleton(allAlbumResponseRemapperToken, () => new AllAlbumResponseRemapper());
   i.registerLazySingleton(allArtistResponseRemapperToken, () => new AllArtistResponseRemapper());
   i.registerLazySingleton(
-    allFavouriteSongResponseRemapperToken,
-    () => new AllFavouriteSongResponseRemapper(),
-  );
-  i.registerLazySingleton(allGenreResponseRemapperToken, () => new AllGenreResponseRemapper());
-  i.registerLazySingleton(
-    allLocalSongRemapperToken,
-    () => new AllLocalSongRemapper(settings.localSongPlaceholderImage),
-  );
-  i.registerLazySingleton(
     allPlaylistResponseRemapperToken,
     () => new AllPlaylistResponseRemapper(settings.playlistPlaceholderImage),
   );
-  i.registerLazySingleton(allSongResponseRemapperToken, () => new AllSongResponseRemapper());
   i.registerLazySingleton(homeResponseRemapperToken, () => new HomeResponseRemapper());
-  i.registerLazySingleton(
-    recentlyPlayedSongResponseRemapperToken,
-    () => new RecentlyPlayedSongResponseRemapper(),
-  );
-  i.registerLazySingleton(searchSongRemapperToken, () => new SearchSongRemapper());
-  i.registerLazySingleton(searchSuggestionRemapperToken, () => new SearchSuggestionRemapper());
   i.registerLazySingleton(signInResponseRemapperToken, () => new SignInResponseRemapper());
   i.registerLazySingleton(signUpResponseRemapperToken, () => new SignUpResponseRemapper());
-  i.registerLazySingleton(songByIdResponseRemapperToken, () => new SongByIdResponseRemapper());
-  i.registerLazySingleton(trackDetailsResponseRemapperToken, () => new TrackDetailsResponseRemapper());
 }

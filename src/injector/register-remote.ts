@@ -8,21 +8,14 @@ import {
   HomeRemoteDataSource,
   homeRemoteDataSourceToken,
 } from '../data/data-source/home/home-remote-data-source';
-import {
-  SearchRemoteDataSource,
-  searchRemoteDataSourceToken,
-} from '../data/data-source/search/search-remote-data-source';
-import {
-  SongRemoteDataSource,
-  songRemoteDataSourceToken,
-} from '../data/data-source/songs/song-remote-data-source';
 import { AuthInterceptor, authInterceptorToken } from '../data/interceptors/auth-interceptor';
 import { AUTHENTICATED, apiClientToken, NetworkModule, UNAUTHENTICATED } from '../data/module/network-module';
 import { boxStore, boxStoreToken } from '../platform/box-store/box-store';
 import type { Injector } from './injector';
 
 /**
- * The account store, the two HTTP clients and the four remote sources. Both clients are made
+ * The account store, the two HTTP clients and the home and account remote sources (the songs'
+ * and search's come with their data, see registerCatalogueData). Both clients are made
  * here and now: the "unauthenticated" one first, then the "authenticated" one, whose making
  * first makes the auth interceptor and the account store under it.
  */
@@ -42,7 +35,5 @@ export function registerRemote(i: Injector, settings: AppConfig): void {
   i.registerInstance(apiClientToken, network.authenticatedClient(i.get(authInterceptorToken)), AUTHENTICATED);
   const authenticated = () => i.get(apiClientToken, AUTHENTICATED);
   i.registerLazySingleton(homeRemoteDataSourceToken, () => new HomeRemoteDataSource(authenticated()));
-  i.registerLazySingleton(songRemoteDataSourceToken, () => new SongRemoteDataSource(authenticated()));
-  i.registerLazySingleton(searchRemoteDataSourceToken, () => new SearchRemoteDataSource(authenticated()));
   i.registerLazySingleton(authRemoteDataSourceToken, () => new AuthRemoteDataSource(authenticated()));
 }

@@ -1,39 +1,57 @@
+import type { AppConfig } from '../config';
 import { authRemoteDataSourceToken } from '../data/data-source/auth/auth-remote-data-source';
 import { authLocalDataSourceToken } from '../data/data-source/auth-local-data-source';
 import { homeRemoteDataSourceToken } from '../data/data-source/home/home-remote-data-source';
-import { searchRemoteDataSourceToken } from '../data/data-source/search/search-remote-data-source';
-import { songLocalDataSourceToken } from '../data/data-source/song-local-data-source';
-import { songRemoteDataSourceToken } from '../data/data-source/songs/song-remote-data-source';
 import { AuthRepository } from '../data/repository/auth/auth-repository';
 import { HomeRepository } from '../data/repository/home/home-repository';
 import { allAlbumResponseRemapperToken } from '../data/repository/re-mapper/all-album-response-remapper';
 import { allArtistResponseRemapperToken } from '../data/repository/re-mapper/all-artist-response-remapper';
-import { allFavouriteSongResponseRemapperToken } from '../data/repository/re-mapper/all-favourite-song-response-remapper';
-import { allGenreResponseRemapperToken } from '../data/repository/re-mapper/all-genre-response-remapper';
-import { allLocalSongRemapperToken } from '../data/repository/re-mapper/all-local-song-remapper';
 import { allPlaylistResponseRemapperToken } from '../data/repository/re-mapper/all-playlist-response-remapper';
-import { allSongResponseRemapperToken } from '../data/repository/re-mapper/all-song-response-remapper';
 import { homeResponseRemapperToken } from '../data/repository/re-mapper/home-response-remapper';
-import { recentlyPlayedSongResponseRemapperToken } from '../data/repository/re-mapper/recently-played-song-response-remapper';
-import { searchSongRemapperToken } from '../data/repository/re-mapper/search-song-remapper';
-import { searchSuggestionRemapperToken } from '../data/repository/re-mapper/search-suggestion-remapper';
 import { signInResponseRemapperToken } from '../data/repository/re-mapper/sign-in-response-remapper';
 import { signUpResponseRemapperToken } from '../data/repository/re-mapper/sign-up-response-remapper';
-import { songByIdResponseRemapperToken } from '../data/repository/re-mapper/song-by-id-response-remapper';
-import { trackDetailsResponseRemapperToken } from '../data/repository/re-mapper/track-details-response-remapper';
-import { SearchRepository } from '../data/repository/search/search-repository';
-import { SongsRepository } from '../data/repository/songs/songs-repository';
 import { authServiceToken } from '../domain/services/auth-service';
 import { homeServiceToken } from '../domain/services/home-service';
-import { searchServiceToken } from '../domain/services/search-service';
-import { songServiceToken } from '../domain/services/song-service';
+import { type SearchService, searchServiceToken } from '../domain/services/search-service';
+import { type SongService, songServiceToken } from '../domain/services/song-service';
+import { deviceMusicImportToken } from '../platform/device-media/device-music-import';
 import { facebookSignInToken } from '../platform/sign-in/facebook-sign-in';
 import { googleSignInToken } from '../platform/sign-in/google-sign-in';
 import type { PlatformPorts } from '../platform/startup/platform-ports';
 import type { Injector } from './injector';
+import { delegateOnFirstCall, onFirstNeed } from './on-first-need';
+
+const SONG_SERVICE_CALLS = [
+  'getAllSong',
+  'getSongByPlaylist',
+  'getSongByAlbum',
+  'getSongByArtist',
+  'getSongByGenre',
+  'getSongByTag',
+  'getTrackDetails',
+  'getAllGenre',
+  'getFavouriteSongByUser',
+  'getRecentlyPlayedSong',
+  'addRecentlyPlayedSong',
+  'addFavouriteSong',
+  'removeFavouriteSong',
+  'getPlayListByUser',
+  'getSavedPlaylist',
+  'createPlayList',
+  'updatePlayList',
+  'deletePlaylist',
+  'savePlaylist',
+  'unSavePlaylist',
+  'addSongToPlaylist',
+  'removeSongFromPlaylist',
+  'getAllDownloadedSong',
+  'getAllLocalSong',
+  'downloadSong',
+  'importLocalSongs',
+] as const;
 
 /** The sign-in providers the start-up picked, and the four repositories under their domain interfaces. */
-export function registerRepositories(i: Injector, ports: PlatformPorts): void {
+export function registerRepositories(i: Injector, settings: AppConfig, ports: PlatformPorts): void {
   i.registerLazySingleton(googleSignInToken, ports.googleSignIn);
   i.registerLazySingleton(facebookSignInToken, ports.facebookSignIn);
 
@@ -49,31 +67,23 @@ export function registerRepositories(i: Injector, ports: PlatformPorts): void {
         i.get(allArtistResponseRemapperToken),
       ),
   );
-  i.registerFactory(
-    searchServiceToken,
-    () =>
-      new SearchRepository(
-        i.get(searchSuggestionRemapperToken),
-        i.get(searchRemoteDataSourceToken),
-        i.get(searchSongRemapperToken),
-      ),
+  // The songs' and search's data are not needed by the first screen: each use case's service is
+  // a stand-in that fetches them on its first call, then makes its own repository as before.
+  const catalogue = onFirstNeed(() =>
+    import('./register-catalogue-data').then((m) => m.registerCatalogueData(i, settings)),
   );
-  i.registerFactory(
-    songServiceToken,
-    () =>
-      new SongsRepository(
-        i.get(songRemoteDataSourceToken),
-        i.get(allSongResponseRemapperToken),
-        i.get(allGenreResponseRemapperToken),
-        i.get(songLocalDataSourceToken),
-        i.get(allLocalSongRemapperToken),
-        i.get(songByIdResponseRemapperToken),
-        i.get(allFavouriteSongResponseRemapperToken),
-        i.get(recentlyPlayedSongResponseRemapperToken),
-        i.get(allPlaylistResponseRemapperToken),
-        i.get(trackDetailsResponseRemapperToken),
-      ),
-  );
+  i.registerFactory(searchServiceToken, (): SearchService => {
+    const repository = onFirstNeed(async () => (await catalogue()).search());
+    return delegateOnFirstCall(repository, ['getSearchSuggestion', 'getSearchedSong', 'saveSearchedSong']);
+  });
+  i.registerFactory(songServiceToken, (): SongService => {
+    const repository = onFirstNeed(async () => (await catalogue()).songs());
+    return {
+      ...delegateOnFirstCall(repository, SONG_SERVICE_CALLS),
+      // Asked while a page draws, so it cannot wait: the same answer the repository gives.
+      canPickLocalSongs: () => i.get(deviceMusicImportToken).canPick,
+    };
+  });
   i.registerFactory(
     authServiceToken,
     () =>

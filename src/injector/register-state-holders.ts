@@ -6,7 +6,6 @@ import { logInWithGoogleUseCaseToken } from '../domain/use-cases/auth/log-in-wit
 import { logOutUseCaseToken } from '../domain/use-cases/auth/log-out-use-case';
 import { saveUserInfoOnLocalUseCaseToken } from '../domain/use-cases/auth/save-user-info-on-local-use-case';
 import { saveUserTokenUseCaseToken } from '../domain/use-cases/auth/save-user-token-use-case';
-import { sendFeedbackUseCaseToken } from '../domain/use-cases/common/send-feedback-use-case';
 import { getAllAlbumUseCaseToken } from '../domain/use-cases/home/get-all-album-use-case';
 import { getAllArtistUseCaseToken } from '../domain/use-cases/home/get-all-artist-use-case';
 import { getAllPlaylistUseCaseToken } from '../domain/use-cases/home/get-all-playlist-use-case';
@@ -39,7 +38,6 @@ import { AuthCubit, authCubitToken } from '../presentation/cubits/auth-cubit';
 import { BottomNavBarCubit, bottomNavBarCubitToken } from '../presentation/cubits/bottom-nav-bar-cubit';
 import { detailsCubitToken } from '../presentation/cubits/details-cubit';
 import { deviceNotificationCubitToken } from '../presentation/cubits/device-notification-cubit';
-import { FeedbackCubit, feedbackCubitToken } from '../presentation/cubits/feedback-cubit';
 import { genreCubitToken } from '../presentation/cubits/genre-cubit';
 import { HomeCubit, homeCubitToken } from '../presentation/cubits/home-cubit';
 import { SearchCubit, searchCubitToken } from '../presentation/cubits/search-cubit';
@@ -108,7 +106,6 @@ export function registerStateHolders(i: Injector): void {
         i.get(saveSearchSongUseCaseToken),
       ),
   );
-  i.registerFactory(feedbackCubitToken, () => new FeedbackCubit(i.get(sendFeedbackUseCaseToken)));
 }
 
 /** The app-wide holders' makers, one line each, handed to AppStateHolders by the start-up. */

@@ -1,5 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ACCOUNT_HOLDERS, DEVICE_SONG_HOLDERS, type HolderName } from '../presentation/app/holder-makers';
+import {
+  ACCOUNT_HOLDERS,
+  DEVICE_SONG_HOLDERS,
+  FEEDBACK_HOLDERS,
+  type HolderName,
+} from '../presentation/app/holder-makers';
 import { useDialogBackLayer } from '../presentation/common/view-context';
 import { HomeScreen } from '../presentation/features/home/home-screen';
 import { HomeWrapperScreen } from '../presentation/features/home/home-wrapper-screen';
@@ -103,6 +108,7 @@ const builders: Readonly<Record<RouteName, Builder>> = {
   FeedbackRoute: lazy(
     () => import('../presentation/features/settings/feedback/feedback-screen'),
     (m) => <m.FeedbackScreen />,
+    FEEDBACK_HOLDERS,
   ),
   LoginRoute: lazy(
     () => import('../presentation/features/auth/login/login-screen'),

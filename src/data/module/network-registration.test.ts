@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppConfig, loadConfig } from '../../config';
 import { configureDependencies } from '../../injector/configure-dependencies';
 import { injector } from '../../injector/injector';
+import { registerCatalogueData } from '../../injector/register-catalogue-data';
 import { MemoryBoxFiles } from '../../platform/box-store/box-files.memory';
 import { BoxStore, boxStore, setBoxStore } from '../../platform/box-store/box-store';
 import { memoryPorts } from '../../platform/startup/platform-ports.memory';
@@ -31,6 +32,8 @@ afterAll(async () => {
 describe('the registry', () => {
   it('holds both clients and the four sources, each made once', () => {
     configureDependencies(settings, memoryPorts());
+    // The songs' and search's sources come with their data, on the first call of either.
+    registerCatalogueData(injector, settings);
     expect(injector.get(apiClientToken, UNAUTHENTICATED)).not.toBe(
       injector.get(apiClientToken, AUTHENTICATED),
     );
@@ -47,6 +50,7 @@ describe('the registry', () => {
 
   it('sends the stored token and the configured admin token from its sources', async () => {
     configureDependencies(settings, memoryPorts());
+    registerCatalogueData(injector, settings);
     const search = injector.get(searchRemoteDataSourceToken);
     await search.searchSong('rain');
     await new AuthLocalDataSource(boxStore, settings.webHost).setUserToken('stored-tok');

@@ -1,4 +1,3 @@
-import { token } from '../../domain/token';
 import { errorText, logger } from '../../logger';
 import type { DeviceNotifications } from '../notifications/device-notifications';
 import type { AudioTags } from './audio-tags';
@@ -366,5 +365,3 @@ export function importedFilesOf(files: Iterable<File>): ImportedFile[] {
     relativePath: (file as File & { webkitRelativePath?: string }).webkitRelativePath || file.name,
   }));
 }
-
-export const deviceMediaLibraryToken = token<DeviceMediaLibrary>('DeviceMediaLibrary');

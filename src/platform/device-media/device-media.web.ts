@@ -1,6 +1,7 @@
 import { readAudioTags } from './audio-tags';
-import { DeviceMediaLibrary, type ImportedFile } from './device-media-library';
+import { DeviceMediaLibrary } from './device-media-library';
 import { IndexedDbKeptFiles } from './kept-files.web';
+import { InMemoryMediaFileStore } from './media-file-store.memory';
 import { OpfsMediaFileStore } from './media-file-store.web';
 
 /** Whether this browser can keep imported songs in its private file system. */
@@ -8,52 +9,12 @@ export function canKeepDeviceMedia(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
 }
 
+/**
+ * The browser's song library: imported and downloaded songs live in the private file system; a
+ * browser without one gets an empty library that lasts for the visit.
+ */
 export function createWebDeviceMediaLibrary(): DeviceMediaLibrary {
+  if (!canKeepDeviceMedia()) return new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({}));
   const kept = typeof indexedDB === 'undefined' ? undefined : new IndexedDbKeptFiles();
   return new DeviceMediaLibrary(new OpfsMediaFileStore(), readAudioTags, undefined, kept);
-}
-
-type OpenFilePicker = (options: {
-  multiple: boolean;
-  types: { description: string; accept: Record<string, string[]> }[];
-}) => Promise<FileSystemFileHandle[]>;
-
-function openFilePicker(): OpenFilePicker | undefined {
-  const picker = (globalThis as { showOpenFilePicker?: OpenFilePicker }).showOpenFilePicker;
-  return typeof picker === 'function' ? picker.bind(globalThis) : undefined;
-}
-
-/** Whether picked files can be kept by handle here; elsewhere they are picked with a file input and copied. */
-export function canPickFilesWithHandles(): boolean {
-  return openFilePicker() !== undefined && typeof indexedDB !== 'undefined';
-}
-
-/**
- * Lets the listener pick audio files with the browser's file picker and gives them with
- * their handles; an empty list when the listener cancels.
- */
-export async function pickAudioFilesWithHandles(): Promise<ImportedFile[]> {
-  const pick = openFilePicker();
-  if (pick === undefined) throw new Error('This browser offers no file picker');
-  let handles: FileSystemFileHandle[];
-  try {
-    handles = await pick({
-      multiple: true,
-      types: [
-        {
-          description: 'Audio',
-          accept: { 'audio/*': ['.mp3', '.m4a', '.aac', '.ogg', '.oga', '.opus', '.wav', '.flac', '.webm'] },
-        },
-      ],
-    });
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'AbortError') return [];
-    throw error;
-  }
-  return Promise.all(
-    handles.map(async (handle) => {
-      const file = await handle.getFile();
-      return { file, name: file.name, handle };
-    }),
-  );
 }

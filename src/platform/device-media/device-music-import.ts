@@ -13,7 +13,7 @@ export interface DeviceMusicImport {
 /** Imports into the app's media library, picking with the given picker where there is one. */
 export class LibraryMusicImport implements DeviceMusicImport {
   constructor(
-    private readonly library: DeviceMediaLibrary,
+    private readonly library: () => Promise<DeviceMediaLibrary>,
     private readonly picker?: () => Promise<ImportedFile[]>,
   ) {}
 
@@ -24,11 +24,11 @@ export class LibraryMusicImport implements DeviceMusicImport {
   async pick(): Promise<number> {
     if (this.picker === undefined) throw new Error('This device offers no file picker');
     const files = await this.picker();
-    return files.length === 0 ? 0 : this.library.importFiles(files);
+    return files.length === 0 ? 0 : (await this.library()).importFiles(files);
   }
 
-  importFiles(files: readonly ImportedFile[]): Promise<number> {
-    return this.library.importFiles(files);
+  async importFiles(files: readonly ImportedFile[]): Promise<number> {
+    return (await this.library()).importFiles(files);
   }
 }
 

@@ -14,7 +14,7 @@ import type { PlatformPorts } from './platform-ports';
 export function memoryPorts(overrides: Partial<PlatformPorts> = {}): PlatformPorts {
   return {
     audioSession: () => new MemoryAudioSession(),
-    deviceMediaLibrary: () => new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
+    deviceMediaLibrary: async () => new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
     // No picker of its own: files come in through the page's file input.
     deviceMusicImport: (library) => new LibraryMusicImport(library),
     permissionService: () => new MemoryPermissionService(),
@@ -22,7 +22,7 @@ export function memoryPorts(overrides: Partial<PlatformPorts> = {}): PlatformPor
     googleSignIn: () => new InMemoryGoogleSignIn(),
     facebookSignIn: () => new InMemoryFacebookSignIn(),
     networkInfo: () => new MemoryNetworkInfo(),
-    imagePicker: () => new MemoryImagePicker(),
+    imagePicker: async () => new MemoryImagePicker(),
     ...overrides,
   };
 }

@@ -15,14 +15,16 @@ import type { GoogleSignIn } from '../sign-in/google-sign-in';
  */
 export type PlatformPorts = {
   readonly audioSession: () => AudioSessionPlatform;
-  readonly deviceMediaLibrary: () => DeviceMediaLibrary;
+  /** Made once, when first needed: its code is not part of the first screen. */
+  readonly deviceMediaLibrary: () => Promise<DeviceMediaLibrary>;
   /** Adding the listener's own files to that library, with the device's picker where it has one. */
-  readonly deviceMusicImport: (library: DeviceMediaLibrary) => DeviceMusicImport;
+  readonly deviceMusicImport: (library: () => Promise<DeviceMediaLibrary>) => DeviceMusicImport;
   /** Where the browser cannot keep files it says so through the app's notices. */
   readonly permissionService: (notices: DeviceNotifications) => PermissionService;
   readonly deviceInfo: () => DeviceInfo;
   readonly googleSignIn: () => GoogleSignIn;
   readonly facebookSignIn: () => FacebookSignIn;
   readonly networkInfo: () => NetworkInfo;
-  readonly imagePicker: () => ImagePicker;
+  /** Made with the account pages' part, whose code comes with the first of them. */
+  readonly imagePicker: () => Promise<ImagePicker>;
 };

@@ -5,16 +5,8 @@ import { WebBoxFiles } from '../box-store/box-files.web';
 import type { TypeAdapter } from '../box-store/box-format';
 import { BoxStore, boxStore, GENERAL_BOX, setBoxStore } from '../box-store/box-store';
 import { WebDeviceInfo } from '../device-info/device-info.web';
-import {
-  canKeepDeviceMedia,
-  canPickFilesWithHandles,
-  createWebDeviceMediaLibrary,
-  pickAudioFilesWithHandles,
-} from '../device-media/device-media.web';
-import { DeviceMediaLibrary } from '../device-media/device-media-library';
+import { canPickFilesWithHandles, pickAudioFilesWithHandles } from '../device-media/audio-file-picker.web';
 import { LibraryMusicImport } from '../device-media/device-music-import';
-import { InMemoryMediaFileStore } from '../device-media/media-file-store.memory';
-import { WebImagePicker } from '../image-picker/image-picker.web';
 import { BackgroundMediaService } from '../media-session/background-media-service';
 import { WebMediaSession } from '../media-session/media-session.web';
 import { WebNetworkInfo } from '../network-info/network-info.web';
@@ -28,12 +20,9 @@ export class WebStartupPlatform implements StartupPlatform {
   ports(config: AppConfig): PlatformPorts {
     return {
       audioSession: () => new WebAudioSession(),
-      // Imported and downloaded songs live in the private file system; a browser without one
-      // gets an empty library that lasts for the visit.
+      // The library's code is fetched the first time a device song, a download or an import needs it.
       deviceMediaLibrary: () =>
-        canKeepDeviceMedia()
-          ? createWebDeviceMediaLibrary()
-          : new DeviceMediaLibrary(new InMemoryMediaFileStore(), async () => ({})),
+        import('../device-media/device-media.web').then((m) => m.createWebDeviceMediaLibrary()),
       // Where the browser has its own file picker, picked files are kept by handle, not copied.
       deviceMusicImport: (library) =>
         new LibraryMusicImport(library, canPickFilesWithHandles() ? pickAudioFilesWithHandles : undefined),
@@ -42,7 +31,7 @@ export class WebStartupPlatform implements StartupPlatform {
       googleSignIn: () => createGoogleSignIn(config),
       facebookSignIn: () => createFacebookSignIn(config),
       networkInfo: () => new WebNetworkInfo(),
-      imagePicker: () => new WebImagePicker(),
+      imagePicker: () => import('../image-picker/image-picker.web').then((m) => new m.WebImagePicker()),
     };
   }
 

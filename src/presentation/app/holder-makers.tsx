@@ -54,6 +54,9 @@ export const DEVICE_SONG_HOLDERS = [
   'localSongCubit',
 ] as const satisfies readonly HolderName[];
 
+/** What the feedback page makes. */
+export const FEEDBACK_HOLDERS = ['feedbackCubit'] as const satisfies readonly HolderName[];
+
 export const HolderMakersContext = createContext<HolderMakers | undefined>(undefined);
 
 /** The maker of one page-owned holder; call it once per page (see useOwnedCubit). */
