@@ -4,6 +4,7 @@ import { errorText, logger } from '../logger';
 import { HolderMakersContext, type HolderName } from '../presentation/app/holder-makers';
 import { AppText } from '../presentation/common/app-text';
 import { AppProgressIndicator } from '../presentation/widgets/app-progress-indicator';
+import { Centred } from '../presentation/widgets/centred';
 import { NavigatorContext, PageEntryContext } from './navigator-context';
 
 const NO_HOLDERS: readonly HolderName[] = [];
@@ -85,19 +86,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
   const entry = useContext(PageEntryContext);
   const canGoBack = navigator !== undefined && navigator.entries.length > 1 && navigator.top === entry;
   return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-      }}
-    >
+    <Centred role="alert" gap={16} padding={24}>
       <AppText.normal text={PAGE_LOAD_FAILED_TEXT} />
       <ButtonBase onClick={onRetry} sx={pill(true)}>
         {TRY_AGAIN_TEXT}
@@ -108,13 +97,7 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
           {GO_BACK_TEXT}
         </ButtonBase>
       )}
-    </div>
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    </Centred>
   );
 }
 
@@ -125,7 +108,7 @@ function Centered({ children }: { children: ReactNode }) {
 export function LazyPage<M>({
   loader,
   render,
-  frame: Frame = Centered,
+  frame: Frame = Centred,
   needs = NO_HOLDERS,
 }: {
   loader: ModuleLoader<M>;

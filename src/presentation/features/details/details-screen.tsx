@@ -10,6 +10,7 @@ import { signedInUserId } from '../../cubits/auth-state';
 import type { DetailsCubit } from '../../cubits/details-cubit';
 import { AppErrorWidget } from '../../widgets/app-error-widget';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { Centred } from '../../widgets/centred';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
 import { SongList } from './song-list';
@@ -89,8 +90,6 @@ export function SongListPage({
   );
 }
 
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-
 /** The body of every song list: its cards, or why there are none. */
 export function DetailsScreenBody({ songSource, id }: { songSource: SongSource; id: string }) {
   const details = useNearestDetailsCubit();
@@ -109,9 +108,9 @@ export function DetailsScreenBody({ songSource, id }: { songSource: SongSource; 
   switch (status) {
     case 'success':
       return empty ? (
-        <div style={centred}>
+        <Centred>
           <AppText.normal text="No Song available" />
-        </div>
+        </Centred>
       ) : (
         <SongList songSource={songSource} id={id} />
       );
@@ -122,9 +121,9 @@ export function DetailsScreenBody({ songSource, id }: { songSource: SongSource; 
     case 'valid':
     case 'invalid':
       return (
-        <div style={centred}>
+        <Centred>
           <AppProgressIndicator />
-        </div>
+        </Centred>
       );
     default: {
       const never: never = status;

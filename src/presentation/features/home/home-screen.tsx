@@ -6,11 +6,12 @@ import { useColors } from '../../common/build-context-extension';
 import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
 import { useCubitState } from '../../common/use-cubit';
 import { isSignedIn } from '../../cubits/auth-state';
+import { Centred } from '../../widgets/centred';
 import { FeaturedAlbum } from './widgets/featured-album';
 import { PopularArtist } from './widgets/popular-artist';
 import { PopularPlaylist } from './widgets/popular-playlist';
 import { RecentAlbum } from './widgets/recent-album';
-import { Centred, viewForStatus } from './widgets/status-view';
+import { viewForStatus } from './widgets/status-view';
 import { Genre, Tags } from './widgets/text-card';
 import { TitleWithButton } from './widgets/title-with-button';
 

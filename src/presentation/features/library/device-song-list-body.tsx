@@ -2,24 +2,8 @@ import type { SongEntity } from '../../../domain/entities/song-entity';
 import { AppText } from '../../common/app-text';
 import type { BaseStatus } from '../../common/base-status';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { Centred } from '../../widgets/centred';
 import { LocalSongList } from './local-song-list';
-
-function Centred({ children }: { children: React.ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: 24,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /** What both device-song pages show for their holder's list and status. */
 export function DeviceSongListBody<S>({
@@ -33,7 +17,7 @@ export function DeviceSongListBody<S>({
     case 'success':
       if (songList === undefined || songList.length === 0) {
         return (
-          <Centred>
+          <Centred padding={24}>
             <AppText.normal text="No Song available" />
           </Centred>
         );
@@ -43,7 +27,7 @@ export function DeviceSongListBody<S>({
     case 'error':
       // Listing the device's songs failed: say so rather than spin for ever.
       return (
-        <Centred>
+        <Centred padding={24}>
           <AppText.normal text="The songs on this device could not be listed" />
         </Centred>
       );
@@ -52,7 +36,7 @@ export function DeviceSongListBody<S>({
     case 'valid':
     case 'invalid':
       return (
-        <Centred>
+        <Centred padding={24}>
           <AppProgressIndicator />
         </Centred>
       );

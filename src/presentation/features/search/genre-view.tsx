@@ -11,14 +11,13 @@ import { useCubitState } from '../../common/use-cubit';
 import { AppErrorWidget } from '../../widgets/app-error-widget';
 import { AppImageViewer } from '../../widgets/app-image-viewer';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { Centred } from '../../widgets/centred';
 
 const CARD_IMAGE_WIDTH = 68;
 const CARD_RADIUS = 8;
 const GRID_GAP = 16;
 // Room at the end, so the last cards can scroll clear of the mini player.
 const END_SPACE = 78;
-
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The genre grid of the search tab, by the state of the app-wide genres. */
 export function GenreView() {
@@ -28,9 +27,9 @@ export function GenreView() {
     case 'success':
       if (state.genres.length === 0) {
         return (
-          <div style={centred}>
+          <Centred>
             <AppText.normal text="No data available" />
-          </div>
+          </Centred>
         );
       }
       return (
@@ -49,9 +48,9 @@ export function GenreView() {
       return <AppErrorWidget />;
     default:
       return (
-        <div style={centred}>
+        <Centred>
           <AppProgressIndicator />
-        </div>
+        </Centred>
       );
   }
 }

@@ -3,6 +3,7 @@ import type { SongEntity } from '../../../domain/entities/song-entity';
 import { useSearchCubit } from '../../app/app-state-holders';
 import { AppText } from '../../common/app-text';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { Centred } from '../../widgets/centred';
 import { SearchSongList } from './search-song-list';
 
 /** One search: a run of the query, recorded and searched once, whatever redraws the view. */
@@ -24,16 +25,16 @@ export function ResultsView({ run }: { run: SearchRun }) {
 
   if (found === undefined || found.id !== run.id) {
     return (
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Centred>
         <AppProgressIndicator />
-      </div>
+      </Centred>
     );
   }
   if (found.songs.length === 0) {
     return (
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Centred>
         <AppText.normal text="No data available" />
-      </div>
+      </Centred>
     );
   }
   return <SearchSongList key={run.id} songs={found.songs} />;

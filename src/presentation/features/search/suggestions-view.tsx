@@ -2,6 +2,7 @@ import { useSearchCubit } from '../../app/app-state-holders';
 import { AppText } from '../../common/app-text';
 import { useCubitState } from '../../common/use-cubit';
 import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
+import { Centred } from '../../widgets/centred';
 import { SuggestionList } from './suggestion-list';
 
 const END_GAP = 32;
@@ -11,28 +12,17 @@ export function SuggestionsView({ onTerm }: { onTerm: (term: string) => void }) 
   const state = useCubitState(useSearchCubit());
   if (state.searchSuggestionStatus.kind !== 'success') {
     return (
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Centred>
         <AppProgressIndicator />
-      </div>
+      </Centred>
     );
   }
   if (state.popularSearch.length === 0) {
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          textAlign: 'center',
-          padding: 16,
-        }}
-      >
+      <Centred gap={4} padding={16}>
         <AppText.normalBold text="Play what you love" />
         <AppText.small text="Search for artist, songs, playlist, and more." />
-      </div>
+      </Centred>
     );
   }
   return (

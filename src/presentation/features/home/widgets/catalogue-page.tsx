@@ -6,11 +6,12 @@ import { useColors } from '../../../common/build-context-extension';
 import { useCubitState } from '../../../common/use-cubit';
 import type { HomeState } from '../../../cubits/home-state';
 import { AppErrorWidget } from '../../../widgets/app-error-widget';
+import { Centred } from '../../../widgets/centred';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
 import { MiniPlayerWrapper } from '../../../widgets/mini-player-wrapper';
 import { LazyLoaderIndicator } from './lazy-loader-indicator';
 import { useLoadMoreOnScroll } from './load-more-on-scroll';
-import { Centred, viewForStatus } from './status-view';
+import { viewForStatus } from './status-view';
 
 export type CataloguePageProps = {
   readonly title: string;

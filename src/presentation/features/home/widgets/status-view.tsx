@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseStatus } from '../../../common/base-status';
 import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
-
-export function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
-  );
-}
+import { Centred } from '../../../widgets/centred';
 
 /** What a page shows for its status: its content on success, its error view, else a spinner. */
 export function viewForStatus(

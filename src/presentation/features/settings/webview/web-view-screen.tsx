@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { probeWebPage, type WebPageVerdict } from '../../../../platform/web-page/web-page-probe';
 import { AppText } from '../../../common/app-text';
 import { AppButton } from '../../../widgets/app-button';
+import { Centred } from '../../../widgets/centred';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
 
 // Scripts, forms, pop-ups and links work; same-origin rights are withheld, so no page can
@@ -60,19 +61,7 @@ export function WebViewScreen({ title, webUrl }: { title: string; webUrl: string
             style={{ flex: 1, border: 0, width: '100%', background: 'transparent' }}
           />
         ) : (
-          <div
-            role="alert"
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 16,
-              padding: 24,
-              textAlign: 'center',
-            }}
-          >
+          <Centred role="alert" gap={16} padding={24}>
             <AppText.normal text={PROBLEM[verdict]} />
             <AppButton onPressed={openInBrowser}>
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
@@ -80,7 +69,7 @@ export function WebViewScreen({ title, webUrl }: { title: string; webUrl: string
                 <AppText.normalBold text="Open in browser" />
               </span>
             </AppButton>
-          </div>
+          </Centred>
         )}
       </div>
     </main>
