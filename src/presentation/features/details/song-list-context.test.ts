@@ -41,7 +41,7 @@ describe("the details of a list's drawn cards", () => {
     details.drawn(song('1'));
     await idle();
     signIn('u2');
-    details.userChanged('u2');
+    details.userChanged();
     await idle();
     expect(asked).toEqual(['1|u1', '1|u2']);
     expect((await details.reload(song('1')))?.lyrics).toBe('Words of 1');

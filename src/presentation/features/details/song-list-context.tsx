@@ -78,7 +78,7 @@ export class TrackDetailsBook {
   }
 
   /** The cards drawn now may have no details for this user yet (after signing in or out). */
-  userChanged(_userId: string): void {
+  userChanged(): void {
     this.askSoon();
   }
 

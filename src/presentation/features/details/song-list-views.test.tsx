@@ -235,7 +235,8 @@ describe('the song-list page', () => {
     const own = new DetailsCubit(songListUseCases(async () => songs(1, 3)));
     render(<App holders={holders} root={nav} holderMakers={testHolderMakers({ detailsCubit: () => own })} />);
     expect(await screen.findByRole('heading', { name: 'Mine' })).toBeInTheDocument();
-    expect(shared.state.page).toBe(0);
+    // The page resets the shared list as it opens, in its first effect.
+    await waitFor(() => expect(shared.state.page).toBe(0));
     expect(own.state.page).toBe(1);
 
     act(() => void nav.handleBack());

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAuthCubit, useSongOperationCubit } from '../../app/app-state-holders';
 import { GlobalFunction } from '../../common/global-function';
-import { useCubitListener, useCubitState } from '../../common/use-cubit';
+import { useCubitListener } from '../../common/use-cubit';
 import { useViewContext } from '../../common/view-context';
 import { signedInUserId } from '../../cubits/auth-state';
 import { type SongListLink, TrackDetailsBook } from './song-list-context';
@@ -31,8 +31,9 @@ export function useSongOperationOutcome(onBusy: (busy: boolean) => void): SongLi
   );
   useEffect(() => () => link.details.close(), [link]);
   // The drawn cards' details are the user's own: another user asks for them again.
-  const userId = useCubitState(auth, signedInUserId);
-  useEffect(() => link.details.userChanged(userId), [link, userId]);
+  useCubitListener(auth, (next, previous) => {
+    if (signedInUserId(next) !== signedInUserId(previous)) link.details.userChanged();
+  });
   useCubitListener(operations, (next, previous) => {
     const status = next.songOperationStatus;
     if (!claimed.current || status === previous.songOperationStatus) return;
