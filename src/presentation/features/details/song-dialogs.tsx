@@ -18,7 +18,7 @@ import type { SongOperationCubit } from '../../cubits/song-operation-cubit';
 import { AppImageViewer } from '../../widgets/app-image-viewer';
 
 const SLIDE_MS = 200;
-export const HINT_SIZE = 15;
+const HINT_SIZE = 15;
 
 const SlideUp = forwardRef(function SlideUp(
   props: TransitionProps & { children: ReactElement },
@@ -113,7 +113,6 @@ export function openPlaylistDialog(
 }
 
 function CreatePlaylistAlert({ close, operations, song, userId, onStart }: ForSong & { close: () => void }) {
-  const colors = useColors();
   const [name, setName] = useState('');
   return (
     <SlideUpAlert
@@ -136,22 +135,39 @@ function CreatePlaylistAlert({ close, operations, song, userId, onStart }: ForSo
       }
     >
       <AppText.largeBold text="Create a playlist" />
-      <TextField
-        variant="standard"
-        fullWidth
-        autoFocus
-        placeholder="Enter name"
-        value={name}
-        onChange={(e) => setName(e.target.value)}
-        slotProps={{
-          htmlInput: {
-            'aria-label': 'Playlist name',
-            style: { fontSize: HINT_SIZE, fontWeight: 400, color: colors.textColor },
-          },
-        }}
-        sx={{ mt: 1.5 }}
-      />
+      <PlaylistNameField value={name} onChange={setName} />
     </SlideUpAlert>
+  );
+}
+
+/** The one-line playlist name field of the create and rename dialogs, its hint as the Part draws it. */
+export function PlaylistNameField({
+  value,
+  defaultValue,
+  onChange,
+}: {
+  value?: string;
+  defaultValue?: string;
+  onChange: (name: string) => void;
+}) {
+  const colors = useColors();
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      autoFocus
+      placeholder="Enter name"
+      value={value}
+      defaultValue={defaultValue}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: {
+          'aria-label': 'Playlist name',
+          style: { fontSize: HINT_SIZE, fontWeight: 400, color: colors.textColor },
+        },
+      }}
+      sx={{ mt: 1.5 }}
+    />
   );
 }
 

@@ -1,10 +1,8 @@
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
 import { AppText } from '../../common/app-text';
-import { useColors } from '../../common/build-context-extension';
 import type { ViewContext } from '../../common/view-context';
-import { HINT_SIZE, SlideUpAlert } from '../details/song-dialogs';
+import { PlaylistNameField, SlideUpAlert } from '../details/song-dialogs';
 
 const HEADING = 'Update playlist';
 
@@ -17,7 +15,6 @@ function UpdatePlaylistAlert({
   onUpdate: (name: string) => void;
   close: () => void;
 }) {
-  const colors = useColors();
   // Every edit replaces the name to send; an untouched field sends the title as it was.
   const name = useRef(title);
   return (
@@ -41,22 +38,11 @@ function UpdatePlaylistAlert({
       }
     >
       <AppText.largeBold text={HEADING} />
-      <TextField
-        autoFocus
-        fullWidth
-        variant="standard"
+      <PlaylistNameField
         defaultValue={title}
-        placeholder="Enter name"
-        onChange={(e) => {
-          name.current = e.target.value;
+        onChange={(text) => {
+          name.current = text;
         }}
-        slotProps={{
-          htmlInput: {
-            'aria-label': 'Playlist name',
-            style: { fontSize: HINT_SIZE, fontWeight: 400, color: colors.textColor },
-          },
-        }}
-        sx={{ mt: 1.5 }}
       />
     </SlideUpAlert>
   );
