@@ -22,9 +22,9 @@ test('a song of the service plays and seeks in the browser', async ({ page }) =>
 });
 
 test('cover art and the web pages are served', async ({ page, request }) => {
-  const cover = await request.get('/media/cover/album/1.png');
+  const cover = await request.get('/media/cover/album/1.jpg');
   expect(cover.ok()).toBe(true);
-  expect(cover.headers()['content-type']).toBe('image/png');
+  expect(cover.headers()['content-type']).toBe('image/jpeg');
   for (const [path, heading] of [
     ['/privacy-policy', 'Privacy Policy'],
     ['/terms-conditions', 'Terms and Conditions'],

@@ -7,11 +7,11 @@ export class Links {
   constructor(readonly webHost: string) {}
 
   cover(kind: CoverKind, id: number): string {
-    return `${this.webHost}/media/cover/${kind}/${id}.png`;
+    return `${this.webHost}/media/cover/${kind}/${id}.jpg`;
   }
 
   thumb(kind: CoverKind, id: number): string {
-    return `${this.webHost}/media/cover/${kind}/${id}-thumb.png`;
+    return `${this.webHost}/media/cover/${kind}/${id}-thumb.jpg`;
   }
 
   audio(trackId: number): string {

@@ -21,7 +21,7 @@ import { ApiError, envelope } from './envelope';
 import { FORM_LIMITS, readForm } from './form';
 import { COVER_KINDS, type CoverKind, Links } from './links';
 import { Outbox } from './mail';
-import { COVER_SIZE, THUMB_SIZE } from './media/cover';
+import { COVER_SIZE, type CoverFormat, THUMB_SIZE } from './media/cover';
 import { PICTURE_TYPES } from './media/picture';
 import { parseRange } from './media/range';
 import { MediaRenderer } from './media/renderer';
@@ -221,17 +221,18 @@ export async function createService(
   };
   app.get<{ Params: { kind: string; file: string } }>('/media/cover/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    const m = /^(\d{1,9})(-thumb)?\.png$/.exec(file);
+    const m = /^(\d{1,9})(-thumb)?\.(jpg|png)$/.exec(file);
     const coverKind = COVER_KINDS.find((k) => k === kind);
     if (m === null || coverKind === undefined || !coverExists(coverKind, Number(m[1])))
       return reply.code(404).type('text/plain').send('Not found');
     const size = m[2] ? THUMB_SIZE : COVER_SIZE;
-    const png = await media.cover(`${kind}:${m[1]}`, size);
+    const format: CoverFormat = m[3] === 'png' ? 'png' : 'jpg';
+    const picture = await media.cover(`${kind}:${m[1]}`, size, format);
     return reply
       .header('Cache-Control', CACHE.generatedMedia)
       .header('Access-Control-Allow-Origin', '*')
-      .type('image/png')
-      .send(png);
+      .type(format === 'png' ? 'image/png' : 'image/jpeg')
+      .send(picture);
   });
 
   app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {

@@ -152,7 +152,7 @@ describe('media', () => {
     expect(finished).toEqual(['feed', 'song']);
   });
 
-  it('every picture link of the home feed serves a PNG', async () => {
+  it('every picture link of the home feed serves a small JPEG', async () => {
     const { data } = A.home.parse(
       (await s.api('/track/main.php', { user_id: '', page: '1' }, { token })).body,
     );
@@ -165,14 +165,25 @@ describe('media', () => {
     for (const link of new Set(links)) {
       const res = await s.service.app.inject({ method: 'GET', url: new URL(link).pathname });
       expect(res.statusCode, link).toBe(200);
-      expect(res.headers['content-type']).toBe('image/png');
-      expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(res.headers['content-type']).toBe('image/jpeg');
+      expect([...res.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      // What a slow connection's first screen waits for, picture by picture.
+      expect(res.rawPayload.length, link).toBeLessThan(24 * 1024);
     }
+  });
+
+  it('still serves the PNG links it gave out before, of the same picture', async () => {
+    const res = await s.service.app.inject({ method: 'GET', url: '/media/cover/album/1.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   it.each([
     '/media/cover/album/9999.png',
+    '/media/cover/album/9999.jpg',
     '/media/cover/user/1.png',
+    '/media/cover/album/1.gif',
     '/media/audio/9999.wav',
     '/media/audio/1.mp3',
   ])('%s is 404', async (url) => {
@@ -315,7 +326,7 @@ describe('the built app', () => {
           expect(JSON.parse(decode(again.rawPayload).toString())).toEqual(answer);
         }
         for (const [url, cache] of [
-          ['/media/cover/album/1.png', 'public, max-age=604800'],
+          ['/media/cover/album/1.jpg', 'public, max-age=604800'],
           ['/media/audio/1.wav', 'public, max-age=604800'],
         ]) {
           const res = await get(url);

@@ -1,10 +1,16 @@
 // Generated cover art: a diagonal gradient with a few soft rings, coloured from a hash
 // of what it stands for, so every album, artist, playlist and track keeps its own look.
 import { createHash } from 'node:crypto';
+import jpeg from 'jpeg-js';
 import { encodePng } from './png';
 
 export const COVER_SIZE = 400;
 export const THUMB_SIZE = 160;
+// Covers go out as JPEG: a gradient is a tenth of its PNG size (about 10 KB for 400 px), which
+// is what a slow connection's first screen waits for. PNG stays for links handed out before.
+export const COVER_FORMATS = ['jpg', 'png'] as const;
+export type CoverFormat = (typeof COVER_FORMATS)[number];
+const JPEG_QUALITY = 75;
 
 function hsl(h: number, s: number, l: number): [number, number, number] {
   const a = s * Math.min(l, 1 - l);
@@ -15,7 +21,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-export function renderCover(key: string, size: number): Buffer {
+export function renderCover(key: string, size: number, format: CoverFormat = 'jpg'): Buffer {
   const hash = createHash('sha256').update(key).digest();
   const hue = (hash[0] * 360) / 256;
   const from = hsl(hue, 0.65, 0.55);
@@ -38,5 +44,15 @@ export function renderCover(key: string, size: number): Buffer {
       }
     }
   }
-  return encodePng(size, size, rgb);
+  return format === 'png' ? encodePng(size, size, rgb) : encodeJpeg(size, rgb);
+}
+
+function encodeJpeg(size: number, rgb: Uint8Array): Buffer {
+  const rgba = Buffer.alloc(size * size * 4, 255);
+  for (let p = 0, q = 0; p < rgb.length; p += 3, q += 4) {
+    rgba[q] = rgb[p];
+    rgba[q + 1] = rgb[p + 1];
+    rgba[q + 2] = rgb[p + 2];
+  }
+  return jpeg.encode({ data: rgba, width: size, height: size }, JPEG_QUALITY).data;
 }

@@ -3,6 +3,7 @@
 // every other listener's request.
 import { Worker } from 'node:worker_threads';
 import { Lru } from '../lru';
+import type { CoverFormat } from './cover';
 import type { RenderJob, RenderRequest, RenderResult } from './render-worker';
 
 const KEPT_COVERS = 300;
@@ -17,8 +18,8 @@ export class MediaRenderer {
   private readonly covers = new Lru<Promise<Buffer>>(KEPT_COVERS);
   private readonly songs = new Lru<Promise<Buffer>>(KEPT_SONGS);
 
-  cover(key: string, size: number): Promise<Buffer> {
-    return this.kept(this.covers, `${key}@${size}`, { kind: 'cover', key, size });
+  cover(key: string, size: number, format: CoverFormat): Promise<Buffer> {
+    return this.kept(this.covers, `${key}@${size}.${format}`, { kind: 'cover', key, size, format });
   }
 
   audio(trackId: number, seconds: number): Promise<Buffer> {
