@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 
 // The start's order on a slow connection: the page names the box worker, so the browser fetches
 // it alongside the code instead of after the code has run; and the code yields the first bytes to
-// the splash's logo and the fonts, so the logo paints while the code is still on its way.
+// the splash's logo, so the logo paints while the code is still on its way.
 const startOrder = (): Plugin => {
   let base = '/';
   return {

@@ -7,6 +7,13 @@ import { firstScreenShown } from './presentation/app/first-screen';
 import { whenIdle } from './routes/lazy-page';
 import type { StackNavigator } from './routes/navigator';
 
+// The entry page declares the fonts but does not fetch them: on a slow link they would share
+// the bandwidth with this code. Asked for now, they arrive while the splash waits for the
+// service, before the first text is drawn.
+const FONT_WEIGHTS = [300, 400, 700];
+for (const weight of FONT_WEIGHTS)
+  document.fonts?.load(`${weight} 1em "Open Sans"`).catch(() => logger.debug(`Font ${weight} not loaded`));
+
 const rootElement = document.getElementById('root')!;
 // From here on a failed fetch is the business of the page that needed it, not of the entry page.
 document.documentElement.setAttribute('data-booted', '');

@@ -15,7 +15,9 @@ export type RenderResult = { readonly id: number; readonly bytes?: Uint8Array; r
 parentPort?.on('message', (job: RenderJob) => {
   try {
     const bytes =
-      job.kind === 'audio' ? renderTrackAudio(job.trackId, job.seconds) : renderCover(job.key, job.size, job.format);
+      job.kind === 'audio'
+        ? renderTrackAudio(job.trackId, job.seconds)
+        : renderCover(job.key, job.size, job.format);
     // A copy of its own, so the whole buffer can move to the other thread without copying again.
     const own = new Uint8Array(bytes);
     parentPort?.postMessage({ id: job.id, bytes: own } satisfies RenderResult, [own.buffer]);

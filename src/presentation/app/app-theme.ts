@@ -1,4 +1,4 @@
-import { enUS, esES } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { SupportedLocale } from '../../l10n/app-localizations';
 import { type AppColors, primaryColor, materialSchemes as schemes } from '../../resources/app-colors';
@@ -12,7 +12,8 @@ const phoneFrame = (): HTMLElement =>
 export function buildAppTheme(
   isDarkTheme: boolean,
   colors: AppColors,
-  locale: SupportedLocale = 'en',
+  /** The toolkit's own texts (page labels and the like); English when absent. */
+  componentTexts: Localization = {},
 ): Theme {
   const scheme = isDarkTheme ? schemes.dark : schemes.light;
   const type = (size: number, line: number, weight: number) => ({
@@ -89,6 +90,16 @@ export function buildAppTheme(
         MuiLinearProgress: { styleOverrides: { root: { borderRadius: 2 } } },
       },
     },
-    locale === 'es' ? esES : enUS,
+    componentTexts,
   );
+}
+
+/**
+ * The toolkit's texts for a language other than English. Fetched apart: the module holding
+ * them builds a number formatter for every language it knows, which costs the first screen
+ * tens of milliseconds on a slow phone. English needs none.
+ */
+export function loadComponentTexts(locale: SupportedLocale): Promise<Localization | undefined> {
+  if (locale !== 'es') return Promise.resolve(undefined);
+  return import('@mui/material/locale').then(({ esES }) => esES);
 }

@@ -1,3 +1,4 @@
+import type { Localization } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -5,7 +6,9 @@ import {
   AppLocalizationsContext,
   AppLocalizationsDelegate,
   resolveLocale,
+  type SupportedLocale,
 } from '../../l10n/app-localizations';
+import { errorText, logger } from '../../logger';
 import { rememberStartTheme } from '../../platform/start-theme/start-theme.web';
 import { AppRouter, RouterView } from '../../routes/app-router';
 import type { StackNavigator } from '../../routes/navigator';
@@ -15,7 +18,7 @@ import { useCubitState } from '../common/use-cubit';
 import { OverlayHost } from '../common/view-context';
 import { DeviceNotificationArea } from '../widgets/device-notification-area';
 import { type AppStateHolders, AppStateHoldersContext, useAppThemeCubit } from './app-state-holders';
-import { buildAppTheme } from './app-theme';
+import { buildAppTheme, loadComponentTexts } from './app-theme';
 import { isFirstScreenShown } from './first-screen';
 import { type HolderMakers, HolderMakersContext } from './holder-makers';
 
@@ -72,6 +75,23 @@ function useShownTheme(isDark: boolean): boolean {
   return shown;
 }
 
+function useComponentTexts(locale: SupportedLocale): Localization | undefined {
+  const [texts, setTexts] = useState<Localization>();
+  useEffect(() => {
+    let current = true;
+    loadComponentTexts(locale).then(
+      (loaded) => {
+        if (current) setTexts(loaded);
+      },
+      (error: unknown) => logger.debug(`The toolkit's texts for "${locale}" not loaded: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  return texts;
+}
+
 /** Rebuilt on every theme state: palette, Material theme, texts, then the pages. */
 type FrameProps = Pick<AppProps, 'root' | 'onRootNavigator'> & { readonly router: AppRouter };
 
@@ -80,7 +100,11 @@ function ThemedFrame({ router, root, onRootNavigator }: FrameProps) {
   const isDark = useShownTheme(theme.isDarkTheme);
   const colors = paletteFor(isDark);
   const [locale] = useState(() => resolveLocale(deviceLanguages()));
-  const muiTheme = useMemo(() => buildAppTheme(isDark, colors, locale), [isDark, colors, locale]);
+  const componentTexts = useComponentTexts(locale);
+  const muiTheme = useMemo(
+    () => buildAppTheme(isDark, colors, componentTexts),
+    [isDark, colors, componentTexts],
+  );
   const table = useMemo(() => AppLocalizationsDelegate.load(locale), [locale]);
 
   const [statusBarAsks, setStatusBarAsks] = useState<ReadonlyMap<string, string>>(() => new Map());

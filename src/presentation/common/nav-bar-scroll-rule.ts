@@ -23,14 +23,17 @@ export function useNavBarScrollRule(): (element: HTMLElement | null) => (() => v
   return useCallback(
     (element: HTMLElement | null) => {
       if (element === null) return undefined;
-      let last = element.scrollTop;
-      let height = element.clientHeight;
+      // Nothing is read from the element until it scrolls: a read here would force the whole
+      // new page's layout in the middle of its first commit. A new list starts at the top.
+      let last = 0;
+      let height: number | undefined;
       const onScroll = () => {
         const top = element.scrollTop;
+        const now = element.clientHeight;
         // When the bar goes, the list grows and the browser pulls a list scrolled to its end
         // back up; that is no scroll of the user's and must not bring the bar back.
-        if (element.clientHeight === height) applyScrollRule(cubit, scrollDirection(last, top));
-        height = element.clientHeight;
+        if (height === undefined || now === height) applyScrollRule(cubit, scrollDirection(last, top));
+        height = now;
         last = top;
       };
       element.addEventListener('scroll', onScroll, { passive: true });

@@ -1,3 +1,5 @@
+import { useDeferredValue } from 'react';
+import type { HomeEntity } from '../../../domain/entities/home-entity';
 import { useRouter } from '../../../routes/navigator-context';
 import { AllAlbumRoute, AllArtistRoute, AllPlaylistRoute } from '../../../routes/routes';
 import { useAuthCubit, useHomeCubit } from '../../app/app-state-holders';
@@ -18,6 +20,26 @@ import { TitleWithButton } from './widgets/title-with-button';
 /** Room for the mini player and the navigation bar under the last row. */
 export const FEED_END_SPACE = 78;
 
+/** Genres, playlists and tags: the part of the feed a phone shows only once scrolled. */
+function BelowTheFold({
+  feed,
+  onViewAllPlaylists,
+}: {
+  readonly feed: HomeEntity | undefined;
+  readonly onViewAllPlaylists: () => void;
+}) {
+  return (
+    <>
+      <TitleWithButton title="Genres" showButton={false} />
+      <Genre genres={feed?.genres ?? []} />
+      <TitleWithButton title="Popular Playlist" showButton onPressed={onViewAllPlaylists} />
+      <PopularPlaylist playlists={feed?.featuredPlaylist ?? []} />
+      <TitleWithButton title="Tags" showButton={false} />
+      <Tags tags={feed?.tags ?? []} />
+    </>
+  );
+}
+
 /** The Home tab: the service's feed, each section leading to its song lists. */
 export function HomeScreen() {
   const colors = useColors();
@@ -26,6 +48,9 @@ export function HomeScreen() {
   const auth = useCubitState(useAuthCubit());
   const state = useCubitState(home, (s) => ({ status: s.homeStatus, feed: s.homeEntity }));
   const scrollRule = useNavBarScrollRule();
+  // The sections below the first screenful come in a background render right after the
+  // first one, which the browser may break up: the main screen shows sooner on a slow phone.
+  const showBelowFold = useDeferredValue(true, false);
 
   const viewAll = (load: () => Promise<void>, route: Parameters<typeof router.push>[0]) => {
     // The three lists share one page counter: every opening starts them afresh.
@@ -33,6 +58,12 @@ export function HomeScreen() {
     void load();
     void router.push(route);
   };
+
+  const viewAllPlaylists = () =>
+    viewAll(
+      () => home.getAllPlaylist(isSignedIn(auth) ? auth.userEntity?.id : undefined),
+      AllPlaylistRoute(),
+    );
 
   const body = viewForStatus(state.status, {
     success: () => {
@@ -55,21 +86,7 @@ export function HomeScreen() {
             onPressed={() => viewAll(() => home.getAllArtist(), AllArtistRoute())}
           />
           <PopularArtist artists={feed?.popularArtist ?? []} />
-          <TitleWithButton title="Genres" showButton={false} />
-          <Genre genres={feed?.genres ?? []} />
-          <TitleWithButton
-            title="Popular Playlist"
-            showButton
-            onPressed={() =>
-              viewAll(
-                () => home.getAllPlaylist(isSignedIn(auth) ? auth.userEntity?.id : undefined),
-                AllPlaylistRoute(),
-              )
-            }
-          />
-          <PopularPlaylist playlists={feed?.featuredPlaylist ?? []} />
-          <TitleWithButton title="Tags" showButton={false} />
-          <Tags tags={feed?.tags ?? []} />
+          {showBelowFold && <BelowTheFold feed={feed} onViewAllPlaylists={viewAllPlaylists} />}
           <div style={{ height: FEED_END_SPACE }} />
         </div>
       );

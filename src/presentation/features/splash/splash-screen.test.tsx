@@ -16,7 +16,11 @@ function startApp(wifiIP: string | undefined, storedUser: () => Promise<UserEnti
     steps.push(`handshake ${address}`);
     await getUserToken(address);
   };
-  const home = { getHomeData: async (id: string) => void steps.push(`home feed for "${id}"`), close() {} };
+  const home = {
+    getHomeData: async (id: string) => void steps.push(`home feed for "${id}"`),
+    subscribe: () => () => {},
+    close() {},
+  };
   const { holders } = testHolders(undefined, {
     authCubit: () => auth,
     homeCubit: () => home as unknown as HomeCubit,

@@ -5,6 +5,7 @@ import { HomeWrapperRoute } from '../../../routes/routes';
 import { useAppStateHolders } from '../../app/app-state-holders';
 import { useHolderMaker } from '../../app/holder-makers';
 import { assetUrl } from '../../widgets/app-image-viewer';
+import { preloadLeadingPictures } from '../home/leading-pictures';
 
 const LOGO_SIZE = 110;
 const GLOW_CYCLE_MS = 2000;
@@ -55,7 +56,19 @@ export function SplashScreen() {
         },
       );
       if (!shown) return;
-      await holders.get('homeCubit').getHomeData(userId);
+      const home = holders.get('homeCubit');
+      // The feed's first pictures start loading while the playlists are still on their way.
+      let preloaded = false;
+      const stopWatching = home.subscribe((state) => {
+        if (preloaded || state.homeStatus.kind !== 'success' || state.homeEntity === undefined) return;
+        preloaded = true;
+        preloadLeadingPictures(state.homeEntity);
+      });
+      try {
+        await home.getHomeData(userId);
+      } finally {
+        stopWatching();
+      }
       if (!shown) return;
       router.replaceAll([HomeWrapperRoute()]);
     };
