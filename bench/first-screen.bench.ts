@@ -18,6 +18,7 @@ import { kib, measureFirstScreen } from '../scripts/first-screen-size';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const RTT_MS = 150;
+const START_ROUND_TRIPS = 3;
 const DOWN_BYTES_PER_S = (1.6 * 1024 * 1024) / 8;
 const UP_BYTES_PER_S = (750 * 1024) / 8;
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4391);
@@ -317,6 +318,13 @@ async function main(): Promise<void> {
       plain: summarise(await measure(browser, plain, false)),
     };
     printRow('Cold start', cold.app, cold.plain);
+    // The start needs three round trips the plain page does not: handshake, feed, first playlist page.
+    const pictureAim =
+      cold.plain.picture === undefined ? undefined : cold.plain.picture + START_ROUND_TRIPS * RTT_MS;
+    console.log(
+      `  first album picture ÷ (plain page's picture + ${START_ROUND_TRIPS} round trips = ${msText(pictureAim)}): ` +
+        ratio(cold.app.picture, pictureAim),
+    );
     const warm = {
       app: summarise(await measure(browser, app, true)),
       plain: summarise(await measure(browser, plain, true)),

@@ -12,6 +12,15 @@ function songNames(page: Page, useCase: string): Promise<string[]> {
   }, useCase);
 }
 
+/** The device library is made when first needed; once the first screen is up, unfinished downloads need it. */
+async function libraryStarted(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__quilora?.injector.isRegistered({ name: 'DeviceMediaLibrary' }) === true),
+    )
+    .toBe(true);
+}
+
 test('imports a folder of songs and downloads one, both kept across a reload', async ({ page }) => {
   const root = mkdtempSync(join(tmpdir(), 'quilora-folder-'));
   const folder = join(root, 'Music');
@@ -21,7 +30,7 @@ test('imports a folder of songs and downloads one, both kept across a reload', a
   writeFileSync(join(folder, 'cover.txt'), 'not a song');
 
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
+  await libraryStarted(page);
 
   // The library screen offers this input; here the test makes its own.
   await page.evaluate(() => {
@@ -59,7 +68,7 @@ test('imports a folder of songs and downloads one, both kept across a reload', a
   await expect.poll(() => songNames(page, 'GetAllDownloadedSongUseCase')).toEqual(['5.wav']);
 
   await page.reload();
-  await expect.poll(() => page.evaluate(() => window.__quilora !== undefined)).toBe(true);
+  await libraryStarted(page);
   await expect
     .poll(async () => (await songNames(page, 'GetAllLocalSongUseCase')).sort())
     .toEqual(['5.wav', 'first.wav', 'second.wav']);
