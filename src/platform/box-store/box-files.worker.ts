@@ -1,6 +1,7 @@
 // The Worker that owns the box files in the origin-private file system. Sync access
 // handles append in place (a writable stream copies the whole file on every close),
-// and a file's sync handle is exclusive, which makes the lock file a real lock.
+// and a file's sync handle is exclusive, which makes the lock file a real lock. A helper
+// worker of its own writes the compaction files, so their blocking calls stall no append.
 import { boxFileNames } from './box-files';
 import { failureReply, WorkerCalls } from './box-files-calls';
 import {
@@ -37,6 +38,7 @@ type OpenBox = {
 };
 
 const open = new Map<string, OpenBox>();
+
 function lockedError(box: string): Error {
   const error = new Error(
     `Quilora's stored data (box "${box}") is in use by another Quilora tab or window. Close it, then reload this page.`,
@@ -199,7 +201,8 @@ async function compact(entry: OpenBox, bytes: Uint8Array): Promise<void> {
     compaction.abandon();
     throw error;
   }
-  // No await from reading the tail to the reopening: appends wait from here on.
+  // Nothing is awaited between reading the tail and holding appends back: from here to
+  // the reopening, they wait.
   const tail = readRange(entry.file, tailStart, entry.end);
   const compactedLength = liveLength + tail.length;
   let switched: () => void = () => {};
