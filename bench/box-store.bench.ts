@@ -6,7 +6,8 @@
 // messages, each awaited, to a worker that only answers, so the ratio shows what the
 // store costs beyond the page<->worker round trips it cannot avoid. Beside them, the same
 // round trips to a worker that also appends each frame to a file of its own: what the
-// private file system's write adds, whatever the store does.
+// private file system's write adds, whatever the store does. The stores against these
+// appending round trips are the headline figure.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -166,8 +167,9 @@ async function browserBench(): Promise<void> {
         const floorRuns: number[] = [];
         const appendRuns: number[] = [];
         const storeRuns: number[] = [];
-        const compactionsBefore = box.compactionCount;
-        // The appender's first message opens its file.
+        let compactionsBefore = box.compactionCount;
+        // The appender's first message opens its file; the store's first compaction starts
+        // the worker's compaction helper.
         for (let round = -1; round < rounds; round++) {
           for (const [to, runs] of [
             [echo, floorRuns],
@@ -186,7 +188,12 @@ async function browserBench(): Promise<void> {
             }
             if (round >= 0) runs.push(performance.now() - t);
           }
-          if (round < 0) continue;
+          if (round < 0) {
+            for (let i = 0; i <= 61; i++) await box.put('userToken', `warm-up-${i}`);
+            await box.flush();
+            compactionsBefore = box.compactionCount;
+            continue;
+          }
           const t = performance.now();
           for (let i = 0; i < stores; i++) await box.put('userToken', `token-${round}-${i}`);
           storeRuns.push(performance.now() - t);
@@ -232,14 +239,18 @@ async function browserBench(): Promise<void> {
     await context.close();
     if (second.length !== FRAMES)
       throw new Error(`expected ${FRAMES} entries after relaunch, got ${second.length}`);
+    // The headline: what the store costs beyond round trips that append the same frames.
+    console.log(
+      `  stores one after another / appending round trips: ${(first.oneByOne / first.appends).toFixed(2)}x ` +
+        `(median of ${ROUNDS} runs each)`,
+    );
     line(`open a box of ${second.length.toLocaleString('en')} frames (after relaunch)`, FRAMES, second.open);
     line(`${STORES} round trips to an echo worker (floor)`, STORES, first.floor);
     line(`${STORES} round trips, each appending to a file`, STORES, first.appends);
     line(`${STORES} stores one after another`, STORES, first.oneByOne);
     console.log(
-      `  stores one after another / floor: ${(first.oneByOne / first.floor).toFixed(2)}x; ` +
-        `round trips with an append / floor: ${(first.appends / first.floor).toFixed(2)}x ` +
-        `(median of ${ROUNDS} runs each)`,
+      `  stores one after another / echo floor: ${(first.oneByOne / first.floor).toFixed(2)}x; ` +
+        `round trips with an append / echo floor: ${(first.appends / first.floor).toFixed(2)}x`,
     );
     console.log(`  compactions per ${STORES} stores one after another: ${first.compactions.toFixed(1)}`);
     line(`${STORES} stores issued together`, STORES, first.together);

@@ -168,29 +168,60 @@ test('the browser files recover as on disk: a lone compaction file is restored, 
   );
 });
 
+/** Makes the box worker's renames refuse the first `refused` tries, each after `delayMs`. */
+async function changeRenames(page: Page, change: { refused: number; delayMs: number }): Promise<void> {
+  const worker = page.workers().find((w) => w.url().includes('box-files.worker'));
+  expect(worker).toBeDefined();
+  await worker!.evaluate(({ refused, delayMs }) => {
+    let left = refused;
+    for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
+      const move = (proto as unknown as { move: (this: unknown, name: string) => Promise<void> }).move;
+      if (move === undefined) continue;
+      const changed = async function (this: unknown, name: string) {
+        await new Promise((wait) => setTimeout(wait, delayMs));
+        if (left <= 0) return move.call(this, name);
+        left -= 1;
+        throw new DOMException('Renaming is refused here.', 'InvalidModificationError');
+      };
+      Object.defineProperty(proto, 'move', { value: changed, configurable: true, writable: true });
+    }
+  }, change);
+}
+
 test('stores made while a compaction is under way land in the box file after the live frames', async ({
   page,
 }) => {
   await page.goto('/');
   await storeReady(page);
+  // A slow rename holds the switch of files open long enough for stores to arrive meanwhile.
+  await changeRenames(page, { refused: 0, delayMs: 100 });
   const found = await page.evaluate(async () => {
     const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
     const box = await store.openBox('busy');
     // The 61st replacement starts the compaction; the stores after it do not wait for it.
     for (let i = 0; i <= 61; i++) await box.put('n', i);
-    for (let j = 0; j < 20; j++) await box.put(`k${j}`, j);
+    // Stores go on one after another until it has landed, so that some of them arrive
+    // while the files are being switched (and wait for it), and one comes after.
+    let j = 0;
+    while (box.compactionCount === 0 && j < 5000) await box.put(`k${j}`, j++);
+    await box.put(`k${j}`, j++);
     await box.flush();
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
     const file = await (await documents.getFileHandle('busy.qbox')).getFile();
-    return { bytes: [...new Uint8Array(await file.arrayBuffer())], compactions: box.compactionCount };
+    return {
+      bytes: [...new Uint8Array(await file.arrayBuffer())],
+      compactions: box.compactionCount,
+      stores: j,
+    };
   });
   expect(found.compactions).toBe(1);
+  const stores = found.stores;
   const frames = walkFrames(new Uint8Array(found.bytes));
   expect(frames.validLength).toBe(found.bytes.length);
   // The compacted frame first, then every later store once, in call order.
   expect(frames.frames.map((f) => [f.key, f.value])).toEqual([
     ['n', { ok: true, value: 61 }],
-    ...Array.from({ length: 20 }, (_, j) => [`k${j}`, { ok: true, value: j }]),
+    ...Array.from({ length: stores }, (_, j) => [`k${j}`, { ok: true, value: j }]),
   ]);
   await page.reload();
   await storeReady(page);
@@ -199,11 +230,103 @@ test('stores made while a compaction is under way land in the box file after the
     return Object.fromEntries((await store.openBox('busy')).toMap());
   });
   expect(reopened).toEqual(
-    Object.fromEntries([['n', 61], ...Array.from({ length: 20 }, (_, j) => [`k${j}`, j])]),
+    Object.fromEntries([['n', 61], ...Array.from({ length: stores }, (_, j) => [`k${j}`, j])]),
   );
 });
 
-// [renames refused, whether the compaction fails, whether every store lands]
+// [how the compaction helper fails, compactions that fail before one is written without it]
+const helperFailures: readonly [string, number][] = [
+  // Its script does not load: that compaction fails, the next one does without it.
+  ['cannot load', 1],
+  // It cannot even be made: the first compaction does without it.
+  ['cannot be made', 0],
+];
+
+for (const [failure, failedCompactions] of helperFailures) {
+  test(`compactions are written by the box worker itself when its helper ${failure}`, async ({ page }) => {
+    const debug = recordConsole(page);
+    await page.goto('/');
+    await storeReady(page);
+    const worker = page.workers().find((w) => w.url().includes('box-files.worker'));
+    await worker!.evaluate((failure) => {
+      const scope = self as unknown as { Worker: typeof Worker };
+      scope.Worker = class extends scope.Worker {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          if (failure === 'cannot be made') throw new DOMException('No workers here.', 'SecurityError');
+          super(`${url}-missing`, options);
+        }
+      };
+    }, failure);
+    const found = await page.evaluate(async () => {
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      const box = await store.openBox('no-helper');
+      // The 61st replacement compacts; after a failed compaction the next store tries again.
+      for (let i = 0; i <= 61; i++) await box.put('n', i);
+      await box.flush();
+      await box.put('n', 'again');
+      await box.flush();
+      return { compactions: box.compactionCount, value: box.get('n') };
+    });
+    expect(found).toEqual({ compactions: 1, value: 'again' });
+    expect(debug.lines.filter((line) => line.startsWith('Compacting box "no-helper" failed'))).toHaveLength(
+      failedCompactions,
+    );
+    await page.reload();
+    await storeReady(page);
+    const after = await page.evaluate(async () => {
+      const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+      return Object.fromEntries((await store.openBox('no-helper')).toMap());
+    });
+    expect(after).toEqual({ n: 'again' });
+  });
+}
+
+test('a compaction file that cannot be finished leaves the box file in use, whole', async ({ page }) => {
+  const debug = recordConsole(page);
+  await page.goto('/');
+  await storeReady(page);
+  const replace = (from: number, to: number) =>
+    page.evaluate(
+      async ({ from, to }) => {
+        const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+        const box = await store.openBox('unfinished');
+        for (let i = from; i <= to; i++) await box.put('n', i);
+        await box.flush();
+        return box.compactionCount;
+      },
+      { from, to },
+    );
+  // The first compaction starts the helper; from then on it refuses to finish a file.
+  expect(await replace(0, 61)).toBe(1);
+  await expect.poll(() => page.workers().some((w) => w.url().includes('box-compaction.worker'))).toBe(true);
+  const helper = page.workers().find((w) => w.url().includes('box-compaction.worker'));
+  await helper!.evaluate(() => {
+    const scope = self as unknown as {
+      onmessage: (event: MessageEvent<{ id: number; request: { op: string } }>) => void;
+    };
+    const answer = scope.onmessage;
+    scope.onmessage = (event) => {
+      if (event.data.request.op !== 'finish') return answer(event);
+      postMessage({
+        id: event.data.id,
+        ok: false,
+        error: { name: 'Error', message: 'Simulated finish failure' },
+      });
+    };
+  });
+  expect(await replace(62, 140)).toBe(1);
+  expect(debug.lines).toContain('Compacting box "unfinished" failed Simulated finish failure');
+  await page.reload();
+  await storeReady(page);
+  const after = await page.evaluate(async () => {
+    const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
+    return (await store.openBox('unfinished')).get('n');
+  });
+  expect(after).toBe(140);
+  expect(debug.lines).not.toContain('Restoring compacted file.');
+});
+
+// [renames refused, whether the compaction fails, whether a store after it lands]
 const refusedRenames: readonly [number, boolean, boolean][] = [
   // The rename and the one after removing the box file fail, the last try lands.
   [2, false, true],
@@ -213,35 +336,19 @@ const refusedRenames: readonly [number, boolean, boolean][] = [
   [Number.POSITIVE_INFINITY, true, false],
 ];
 
-for (const [refused, fails, allLand] of refusedRenames) {
+for (const [refused, fails, landsAfter] of refusedRenames) {
   test(`a compaction with ${refused} refused renames keeps the stored values for the next start`, async ({
     page,
   }) => {
     const debug = recordConsole(page);
     await page.goto('/');
     await storeReady(page);
-    const worker = page.workers().find((w) => w.url().includes('box-files.worker'));
-    expect(worker).toBeDefined();
-    await worker!.evaluate((refused) => {
-      let left = refused;
-      for (const proto of [FileSystemHandle.prototype, FileSystemFileHandle.prototype]) {
-        const move = (proto as unknown as { move: (this: unknown, name: string) => Promise<void> }).move;
-        if (move === undefined) continue;
-        const refusing = function (this: unknown, name: string) {
-          if (left <= 0) return move.call(this, name);
-          left -= 1;
-          return Promise.reject(new DOMException('Renaming is refused here.', 'InvalidModificationError'));
-        };
-        Object.defineProperty(proto, 'move', { value: refusing, configurable: true, writable: true });
-      }
-    }, refused);
+    await changeRenames(page, { refused, delayMs: 0 });
     const stored = await page.evaluate(async () => {
       const store = window.__quilora!.injector.get({ name: 'BoxStore' } as Token<BoxStore>);
       const box = await store.openBox('rename-refused');
       const landed: string[] = [];
-      // The 61st replacement compacts.
-      for (let i = 0; i <= 69; i++) {
-        const value = `v${i}`;
+      const tryStore = async (value: string) => {
         if (
           await box.put('k', value).then(
             () => true,
@@ -249,11 +356,16 @@ for (const [refused, fails, allLand] of refusedRenames) {
           )
         )
           landed.push(value);
-      }
+      };
+      // The 61st replacement compacts; the stores after it go on while it runs.
+      for (let i = 0; i <= 69; i++) await tryStore(`v${i}`);
+      // Once the compaction is over, a store lands only if the box file came back.
+      await box.flush();
+      await tryStore('after');
       return landed;
     });
     expect(stored.includes('v61')).toBe(true);
-    expect(stored.length === 70).toBe(allLand);
+    expect(stored.includes('after')).toBe(landsAfter);
     expect(debug.lines.some((line) => line.startsWith('Compacting box "rename-refused" failed'))).toBe(fails);
     await page.reload();
     await storeReady(page);

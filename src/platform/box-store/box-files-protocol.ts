@@ -25,3 +25,11 @@ export type BoxFileReply =
 
 /** The folder of the origin-private file system that stands for the documents directory. */
 export const DOCUMENTS_DIRECTORY = 'documents';
+
+/** Messages from the box-file Worker to its compaction helper, which writes compaction files. */
+export type CompactionRequest =
+  | { readonly op: 'begin'; readonly name: string; readonly frames: Uint8Array }
+  | { readonly op: 'finish'; readonly name: string; readonly tail: Uint8Array }
+  | { readonly op: 'abandon'; readonly name: string };
+
+export type CompactionMessage = { readonly id: number; readonly request: CompactionRequest };

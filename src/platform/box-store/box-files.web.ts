@@ -1,9 +1,8 @@
 // Box files in the origin-private file system. The page keeps the entries; this sends
 // the file work to one dedicated Worker and waits for its answers.
 import type { BoxFileStorage, OpenBoxFile } from './box-files';
-import type { BoxFileMessage, BoxFileReply, BoxFileRequest } from './box-files-protocol';
-
-type Pending = { resolve: (reply: BoxFileReply & { ok: true }) => void; reject: (error: Error) => void };
+import { WorkerCalls } from './box-files-calls';
+import type { BoxFileReply, BoxFileRequest } from './box-files-protocol';
 
 export type WebBoxFilesOptions = {
   /** How long an opening waits for another tab (or the page this one replaced) to let go. */
@@ -16,48 +15,17 @@ function startWorker(): Worker {
 }
 
 export class WebBoxFiles implements BoxFileStorage {
-  private readonly worker: Worker;
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
-  private broken: Error | undefined;
+  private readonly calls: WorkerCalls<BoxFileRequest>;
   private readonly lockTimeoutMs: number;
 
   constructor(options: WebBoxFilesOptions = {}) {
     this.lockTimeoutMs = options.lockTimeoutMs ?? 3000;
-    this.worker = (options.worker ?? startWorker)();
-    this.worker.onmessage = (event: MessageEvent<BoxFileReply>) => {
-      const reply = event.data;
-      const waiting = this.pending.get(reply.id);
-      if (waiting === undefined) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) waiting.resolve(reply);
-      else {
-        const error = new Error(reply.error.message);
-        error.name = reply.error.name;
-        waiting.reject(error);
-      }
-    };
-    this.worker.onerror = (event) => {
-      event.preventDefault();
-      this.fail(new Error(`The box file worker failed: ${event.message || 'it could not start'}`));
-    };
-  }
-
-  private fail(error: Error): void {
-    this.broken = error;
-    for (const waiting of this.pending.values()) waiting.reject(error);
-    this.pending.clear();
+    this.calls = new WorkerCalls((options.worker ?? startWorker)(), 'box file worker');
   }
 
   /** Sends one request; buffers in `transfer` move to the worker instead of being copied. */
   call(request: BoxFileRequest, transfer: Transferable[] = []): Promise<BoxFileReply & { ok: true }> {
-    if (this.broken) return Promise.reject(this.broken);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const message: BoxFileMessage = { id, request };
-      this.worker.postMessage(message, transfer);
-    });
+    return this.calls.call(request, transfer);
   }
 
   async open(boxName: string): Promise<OpenBoxFile> {

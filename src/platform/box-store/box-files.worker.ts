@@ -1,27 +1,20 @@
 // The Worker that owns the box files in the origin-private file system. Sync access
 // handles append in place (a writable stream copies the whole file on every close),
-// and a file's sync handle is exclusive, which makes the lock file a real lock.
+// and a file's sync handle is exclusive, which makes the lock file a real lock. A helper
+// worker of its own writes the compaction files, so their blocking calls stall no append.
 import { boxFileNames } from './box-files';
+import { failureReply, WorkerCalls } from './box-files-calls';
 import {
-  type BoxFileMessage,
-  type BoxFileReply,
-  type BoxFileRequest,
-  DOCUMENTS_DIRECTORY,
-} from './box-files-protocol';
-
-interface SyncAccessHandle {
-  read(buffer: Uint8Array, options?: { at: number }): number;
-  write(buffer: Uint8Array, options?: { at: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
-
-type FileHandle = FileSystemFileHandle & {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
-  move(newName: string): Promise<void>;
-};
+  type CompactionFile,
+  compactionFileHere,
+  directory,
+  type FileHandle,
+  fileHandle,
+  readRange,
+  type SyncAccessHandle,
+  writeAt,
+} from './box-files-opfs';
+import type { BoxFileMessage, BoxFileReply, BoxFileRequest, CompactionRequest } from './box-files-protocol';
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<BoxFileMessage>) => void) | null;
@@ -45,35 +38,6 @@ type OpenBox = {
 };
 
 const open = new Map<string, OpenBox>();
-let documents: Promise<FileSystemDirectoryHandle> | undefined;
-
-function directory(): Promise<FileSystemDirectoryHandle> {
-  if (documents === undefined) {
-    documents = (async () => {
-      if (!scope.navigator.storage?.getDirectory) {
-        throw new Error(
-          'This browser offers no private file storage for Quilora (it needs https or localhost).',
-        );
-      }
-      const root = await scope.navigator.storage.getDirectory();
-      return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
-    })();
-    documents.catch(() => {
-      documents = undefined;
-    });
-  }
-  return documents;
-}
-
-async function fileHandle(name: string, create: boolean): Promise<FileHandle | undefined> {
-  const dir = await directory();
-  try {
-    return (await dir.getFileHandle(name, { create })) as FileHandle;
-  } catch (error) {
-    if (!create && error instanceof DOMException && error.name === 'NotFoundError') return undefined;
-    throw error;
-  }
-}
 
 function lockedError(box: string): Error {
   const error = new Error(
@@ -169,29 +133,9 @@ function opened(box: string): OpenBox {
   return found;
 }
 
-function readRange(file: SyncAccessHandle, start: number, end: number): Uint8Array {
-  const bytes = new Uint8Array(end - start);
-  let done = 0;
-  while (done < bytes.length) {
-    const read = file.read(bytes.subarray(done), { at: start + done });
-    if (read === 0) break;
-    done += read;
-  }
-  return done === bytes.length ? bytes : bytes.slice(0, done);
-}
-
 function readAll(box: string): Uint8Array {
   const { file } = opened(box);
   return readRange(file, 0, file.getSize());
-}
-
-function writeAt(handle: SyncAccessHandle, bytes: Uint8Array, position: number): void {
-  let done = 0;
-  while (done < bytes.length) {
-    const written = handle.write(bytes.subarray(done), { at: position + done });
-    if (written <= 0) throw new Error('The box file took no more bytes (is storage full?).');
-    done += written;
-  }
 }
 
 function append(entry: OpenBox, bytes: Uint8Array): void {
@@ -208,35 +152,85 @@ function append(entry: OpenBox, bytes: Uint8Array): void {
   entry.end = at + bytes.length;
 }
 
-async function compact(entry: OpenBox, bytes: Uint8Array): Promise<void> {
-  // While the compaction file opens (the slow part), appends go on into the box file;
-  // they are copied after the live frames before the rename, so none is lost.
-  const tailStart = entry.end;
-  const compactionHandle = (await fileHandle(entry.names.compaction, true))!;
-  const compaction = await compactionHandle.createSyncAccessHandle();
-  let compactedLength = bytes.length;
+// The helper that writes compaction files on its own thread; `null` once none can run
+// here, when this thread writes them itself.
+let helper: WorkerCalls<CompactionRequest> | null | undefined;
+
+function startHelper(): WorkerCalls<CompactionRequest> | null {
   try {
-    // A compaction file left by an earlier failed try is rewritten from the start.
-    if (compaction.getSize() > 0) compaction.truncate(0);
-    writeAt(compaction, bytes, 0);
-    const tail = readRange(entry.file, tailStart, entry.end);
-    writeAt(compaction, tail, bytes.length);
-    compactedLength += tail.length;
-    compaction.flush();
-  } finally {
-    compaction.close();
+    const worker = new Worker(new URL('./box-compaction.worker.ts', import.meta.url), { type: 'module' });
+    return new WorkerCalls<CompactionRequest>(worker, 'compaction helper');
+  } catch {
+    // Where a worker cannot start workers of its own.
+    return null;
   }
-  // No await since the tail was read: from here to the reopening, appends wait.
+}
+
+function compactionFile(name: string): CompactionFile {
+  if (helper === undefined) helper = startHelper();
+  // A helper that failed fails that compaction; the next one is written here.
+  if (helper?.failed) helper = null;
+  if (helper === null) return compactionFileHere(name);
+  const calls = helper;
+  return {
+    begin: async (frames) => {
+      await calls.call({ op: 'begin', name, frames }, [frames.buffer]);
+    },
+    finish: async (tail) => {
+      await calls.call({ op: 'finish', name, tail }, [tail.buffer]);
+    },
+    abandon: () => {
+      calls.call({ op: 'abandon', name }).catch(() => {});
+    },
+  };
+}
+
+async function compact(entry: OpenBox, bytes: Uint8Array): Promise<void> {
+  // While the live frames are written and flushed (the slow part), appends go on into
+  // the box file; they are copied after the live frames before the rename, so none is lost.
+  const tailStart = entry.end;
+  // The bytes move to the helper: their length is read before.
+  const liveLength = bytes.length;
+  const compaction = compactionFile(entry.names.compaction);
+  await compaction.begin(bytes);
+  let compactionHandle: FileHandle | undefined;
+  try {
+    compactionHandle = await fileHandle(entry.names.compaction, false);
+    if (compactionHandle === undefined) throw new Error('The compaction file went missing.');
+  } catch (error) {
+    compaction.abandon();
+    throw error;
+  }
+  // Nothing is awaited between reading the tail and holding appends back: from here to
+  // the reopening, they wait.
+  const tail = readRange(entry.file, tailStart, entry.end);
+  const compactedLength = liveLength + tail.length;
   let switched: () => void = () => {};
   entry.switching = new Promise((resolve) => {
     switched = resolve;
   });
   try {
+    const finished = compaction.finish(tail);
+    // Both files must be closed for the rename: the helper closes its own meanwhile. No
+    // flush first: every byte of the box file is in the compaction file too, and when
+    // the switch fails the box file is reopened with its written bytes still there.
+    entry.file.close();
+    try {
+      await finished;
+    } catch (error) {
+      await reopen(entry, (await fileHandle(entry.names.box, false))!, entry.end);
+      throw error;
+    }
     await switchFiles(entry, compactionHandle, compactedLength);
   } finally {
     entry.switching = undefined;
     switched();
   }
+}
+
+async function reopen(entry: OpenBox, handle: FileHandle, end: number): Promise<void> {
+  entry.file = await handle.createSyncAccessHandle();
+  entry.end = end;
 }
 
 /** Renames the written compaction file over the closed box file and reopens the box file. */
@@ -245,8 +239,6 @@ async function switchFiles(
   compactionHandle: FileHandle,
   compactedLength: number,
 ): Promise<void> {
-  entry.file.flush();
-  entry.file.close();
   let failure: unknown;
   let moved = false;
   try {
@@ -265,24 +257,20 @@ async function switchFiles(
   }
   if (moved) {
     // The moved handle now names the box file: no second lookup on the way back.
-    entry.file = await compactionHandle.createSyncAccessHandle();
-    entry.end = compactedLength;
+    await reopen(entry, compactionHandle, compactedLength);
     return;
   }
   // Never bring the box file back empty while the compaction file holds the values:
   // put the compaction file in its place (the compaction then did land), or leave the
   // box unwritable, its writes failing, so that the next opening restores it.
-  let boxFile = await fileHandle(entry.names.box, false);
-  let end = entry.end;
+  const boxFile = await fileHandle(entry.names.box, false);
   if (boxFile === undefined) {
     await compactionHandle.move(entry.names.box);
-    failure = undefined;
-    end = compactedLength;
-    boxFile = (await fileHandle(entry.names.box, false))!;
+    await reopen(entry, (await fileHandle(entry.names.box, false))!, compactedLength);
+    return;
   }
-  entry.file = await boxFile.createSyncAccessHandle();
-  entry.end = end;
-  if (failure !== undefined) throw failure;
+  await reopen(entry, boxFile, entry.end);
+  throw failure;
 }
 
 function close(box: string): void {
@@ -330,8 +318,7 @@ function answer(id: number, result: Omit<BoxFileReply & { ok: true }, 'id' | 'ok
 }
 
 function answerError(id: number, error: unknown): void {
-  const e = error instanceof Error ? error : new Error(String(error));
-  scope.postMessage({ id, ok: false, error: { name: e.name, message: e.message } });
+  scope.postMessage(failureReply(id, error));
 }
 
 /** Starts a compaction; it answers when it has landed, while later appends go on. */

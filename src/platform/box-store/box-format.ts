@@ -25,6 +25,7 @@ export class BoxFormatError extends Error {}
 
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 export const UNSUPPORTED_KEY_TYPE = 'Unsupported key type. Frame might be corrupted.';
+const TEXT_KEY_TOO_LONG = 'Text keys can be at most 255 UTF-8 bytes long.';
 
 export function unknownTypeIdText(typeByte: number): string {
   return `Cannot read, unknown typeId: ${typeByte}. Did you forget to register an adapter?`;
@@ -178,9 +179,28 @@ export class BinaryWriter {
   }
 
   writeString(value: string): void {
-    const bytes = utf8Encoder.encode(value);
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    const written = this.encodeUtf8At(this.length + 4, value);
+    this.view.setUint32(this.length, written, true);
+    this.length += 4 + written;
+  }
+
+  /** A text key: its UTF-8 byte count in one byte, then the bytes. */
+  writeTextKey(key: string): void {
+    const written = this.encodeUtf8At(this.length + 1, key);
+    if (written > MAX_TEXT_KEY_BYTES) throw new BoxFormatError(TEXT_KEY_TOO_LONG);
+    this.buffer[this.length] = written;
+    this.length += 1 + written;
+  }
+
+  /**
+   * Encodes straight into the buffer at `at`, leaving the end where it was; returns the
+   * byte count. A store encodes a few short texts, and a fresh array for each costs more
+   * than the encoding.
+   */
+  private encodeUtf8At(at: number, text: string): number {
+    // A UTF-16 unit never takes more than 3 bytes of UTF-8.
+    this.reserve(at - this.length + text.length * 3);
+    return utf8Encoder.encodeInto(text, this.buffer.subarray(at)).written;
   }
 
   /** One value with its type byte. Integers go out as type 1, other numbers as type 2. */
@@ -267,7 +287,7 @@ export function checkKey(key: BoxKey): void {
       throw new BoxFormatError(`Integer keys must be between 0 and 4294967295, got ${key}.`);
     }
   } else if (utf8Encoder.encode(key).length > MAX_TEXT_KEY_BYTES) {
-    throw new BoxFormatError('Text keys can be at most 255 UTF-8 bytes long.');
+    throw new BoxFormatError(TEXT_KEY_TOO_LONG);
   }
 }
 
@@ -279,17 +299,16 @@ export function encodeFrame(
   registry: AdapterRegistry = emptyRegistry,
   writer: BinaryWriter = new BinaryWriter(registry),
 ): Uint8Array {
-  checkKey(key);
   const start = writer.size;
   writer.writeUint32(0);
   if (typeof key === 'number') {
+    checkKey(key);
     writer.writeByte(0);
     writer.writeUint32(key);
   } else {
-    const keyBytes = utf8Encoder.encode(key);
     writer.writeByte(1);
-    writer.writeByte(keyBytes.length);
-    writer.writeBytes(keyBytes);
+    // Refuses a key over 255 bytes as it encodes it.
+    writer.writeTextKey(key);
   }
   if (!deleted) writer.write(value);
   const length = writer.size - start + CHECKSUM_BYTES;

@@ -42,6 +42,8 @@ export class Box {
   private committed = new Map<BoxKey, Entry>();
   private framesInFile = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Writes queued or running: none means a new one need not wait its turn. */
+  private writesQueued = 0;
   /** The compaction under way, if any; one at a time. */
   private compaction: Promise<void> | undefined;
   private compactions = 0;
@@ -221,11 +223,18 @@ export class Box {
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(work);
+    // With nothing ahead, the write starts now rather than a turn later: call order is
+    // the same, as every later write still queues behind this one.
+    const run = this.writesQueued === 0 ? work() : this.queue.then(work);
+    this.writesQueued += 1;
     // A failed write must not stop the writes queued behind it.
-    this.queue = run.catch(() => {});
+    this.queue = run.then(this.writeSettled, this.writeSettled);
     return run;
   }
+
+  private readonly writeSettled = (): void => {
+    this.writesQueued -= 1;
+  };
 
   private async append(frame: Uint8Array): Promise<void> {
     // A failed append leaves the file's end where it was (the files see to that).
