@@ -11,7 +11,9 @@ export class WorkerCalls<Request> {
 
   constructor(
     private readonly worker: Worker,
-    what: string,
+    private readonly what: string,
+    /** With a time-out, a call left unanswered that long stops the worker and fails every call. */
+    private readonly timeoutMs?: number,
   ) {
     worker.onmessage = (event: MessageEvent<BoxFileReply>) => {
       const reply = event.data;
@@ -27,7 +29,7 @@ export class WorkerCalls<Request> {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      this.fail(new Error(`The ${what} failed: ${event.message || 'it could not start'}`));
+      this.fail(new Error(`The ${this.what} failed: ${event.message || 'it could not start'}`));
     };
   }
 
@@ -47,7 +49,26 @@ export class WorkerCalls<Request> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const limit = this.timeoutMs;
+      // A worker that hangs holds its files; stopping it lets them go.
+      const timer =
+        limit === undefined
+          ? undefined
+          : setTimeout(() => {
+              this.worker.terminate();
+              this.fail(new Error(`The ${this.what} did not answer within ${limit} ms.`));
+            }, limit);
+      const done = () => clearTimeout(timer);
+      this.pending.set(id, {
+        resolve: (reply) => {
+          done();
+          resolve(reply);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      });
       this.worker.postMessage({ id, request }, transfer);
     });
   }

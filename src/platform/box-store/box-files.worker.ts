@@ -155,11 +155,17 @@ function append(entry: OpenBox, bytes: Uint8Array): void {
 // The helper that writes compaction files on its own thread; `null` once none can run
 // here, when this thread writes them itself.
 let helper: WorkerCalls<CompactionRequest> | null | undefined;
+/**
+ * Far beyond what writing a box's live frames takes. A helper that has not answered by then
+ * is stopped (its file goes with it): that compaction fails, the box file stays whole, and
+ * the next compaction is written by this thread.
+ */
+const HELPER_TIMEOUT_MS = 10_000;
 
 function startHelper(): WorkerCalls<CompactionRequest> | null {
   try {
     const worker = new Worker(new URL('./box-compaction.worker.ts', import.meta.url), { type: 'module' });
-    return new WorkerCalls<CompactionRequest>(worker, 'compaction helper');
+    return new WorkerCalls<CompactionRequest>(worker, 'compaction helper', HELPER_TIMEOUT_MS);
   } catch {
     // Where a worker cannot start workers of its own.
     return null;
