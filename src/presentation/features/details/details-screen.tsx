@@ -9,10 +9,10 @@ import { useCubitState, useOwnedCubit } from '../../common/use-cubit';
 import { signedInUserId } from '../../cubits/auth-state';
 import type { DetailsCubit } from '../../cubits/details-cubit';
 import { AppErrorWidget } from '../../widgets/app-error-widget';
-import { AppProgressIndicator } from '../../widgets/app-progress-indicator';
 import { Centred } from '../../widgets/centred';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { MiniPlayerWrapper } from '../../widgets/mini-player-wrapper';
+import { viewForStatus } from '../../widgets/status-view';
 import { SongList } from './song-list';
 import { DetailsCubitProvider, useNearestDetailsCubit } from './song-list-context';
 
@@ -105,29 +105,15 @@ export function DetailsScreenBody({ songSource, id }: { songSource: SongSource; 
     if (success) void operations.getPlaylistByUser(userId);
   }, [success, userId, operations]);
 
-  switch (status) {
-    case 'success':
-      return empty ? (
+  return viewForStatus(status, {
+    success: () =>
+      empty ? (
         <Centred>
           <AppText.normal text="No Song available" />
         </Centred>
       ) : (
         <SongList songSource={songSource} id={id} />
-      );
-    case 'error':
-      return <AppErrorWidget />;
-    case 'initial':
-    case 'loading':
-    case 'valid':
-    case 'invalid':
-      return (
-        <Centred>
-          <AppProgressIndicator />
-        </Centred>
-      );
-    default: {
-      const never: never = status;
-      return never;
-    }
-  }
+      ),
+    error: () => <AppErrorWidget />,
+  });
 }

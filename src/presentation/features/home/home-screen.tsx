@@ -9,11 +9,11 @@ import { useNavBarScrollRule } from '../../common/nav-bar-scroll-rule';
 import { useCubitState } from '../../common/use-cubit';
 import { isSignedIn } from '../../cubits/auth-state';
 import { Centred } from '../../widgets/centred';
+import { viewForStatus } from '../../widgets/status-view';
 import { FeaturedAlbum } from './widgets/featured-album';
 import { PopularArtist } from './widgets/popular-artist';
 import { PopularPlaylist } from './widgets/popular-playlist';
 import { RecentAlbum } from './widgets/recent-album';
-import { viewForStatus } from './widgets/status-view';
 import { Genre, Tags } from './widgets/text-card';
 import { TitleWithButton } from './widgets/title-with-button';
 
@@ -65,7 +65,7 @@ export function HomeScreen() {
       AllPlaylistRoute(),
     );
 
-  const body = viewForStatus(state.status, {
+  const body = viewForStatus(state.status.kind, {
     success: () => {
       const feed = state.feed;
       return (

@@ -9,9 +9,9 @@ import { AppErrorWidget } from '../../../widgets/app-error-widget';
 import { Centred } from '../../../widgets/centred';
 import { CustomAppBar } from '../../../widgets/custom-app-bar';
 import { MiniPlayerWrapper } from '../../../widgets/mini-player-wrapper';
+import { viewForStatus } from '../../../widgets/status-view';
 import { LazyLoaderIndicator } from './lazy-loader-indicator';
 import { useLoadMoreOnScroll } from './load-more-on-scroll';
-import { viewForStatus } from './status-view';
 
 export type CataloguePageProps = {
   readonly title: string;
@@ -31,7 +31,7 @@ export function CataloguePage({ title, status, count, next, children }: Catalogu
   const watch = useLoadMoreOnScroll(next, state);
   const shown = status(state);
 
-  const body = viewForStatus(shown, {
+  const body = viewForStatus(shown.kind, {
     success: () =>
       count(state) === 0 ? (
         <Centred>

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { BaseStatus } from '../../../common/base-status';
-import { AppProgressIndicator } from '../../../widgets/app-progress-indicator';
-import { Centred } from '../../../widgets/centred';
+import type { BaseStatusKind } from '../common/base-status';
+import { AppProgressIndicator } from './app-progress-indicator';
+import { Centred } from './centred';
 
 /** What a page shows for its status: its content on success, its error view, else a spinner. */
 export function viewForStatus(
-  status: BaseStatus,
+  status: BaseStatusKind,
   views: { readonly success: () => ReactNode; readonly error: () => ReactNode },
 ): ReactNode {
-  switch (status.kind) {
+  switch (status) {
     case 'success':
       return views.success();
     case 'error':
