@@ -244,11 +244,17 @@ test('the genre grid asks for its next page when pulled on at the end; a genre o
 
 test('a guest choosing any menu entry is asked to sign in and nothing is sent', async ({ page }) => {
   await openApp(page);
+  let detailsAnswered = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/track/one.php') detailsAnswered += 1;
+  });
   const album = await firstAlbum(page);
   await page.evaluate((a) => window.__quilora!.openSongList(a.title, a.id, 'album'), album);
   await expect(card(page, 0)).toBeVisible();
-  // Let every card's details request finish first; after that a guest's entries send nothing.
-  await page.waitForLoadState('networkidle');
+  // Every drawn card asks for its details when the page has a moment to spare: let all of
+  // them be answered first; after that a guest's entries send nothing.
+  const drawn = await songList(page).getByRole('listitem').count();
+  await expect.poll(() => detailsAnswered).toBeGreaterThanOrEqual(drawn);
   const calls = recordCalls(page);
   for (let entry = 0; entry < 5; entry++) {
     await card(page, 0)
