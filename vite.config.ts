@@ -64,6 +64,43 @@ const noCssVarsThemes = (): Plugin => ({
   },
 });
 
+// The toolkit's fallback theme, used only by a view drawn outside every theme provider, which
+// this app never has; yet the toolkit builds it as its code is first run, in the way of the start
+// (tens of milliseconds on a slow phone). Built here on first use instead.
+const DEFAULT_THEME_MODULE = /[\\/]@mui[\\/]material[\\/]styles[\\/]defaultTheme\.mjs$/;
+const LAZY_DEFAULT_THEME = '\0lazy-default-theme';
+const lazyDefaultTheme = (): Plugin => ({
+  name: 'lazy-default-theme',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.endsWith('defaultTheme.mjs') || importer === undefined || importer === LAZY_DEFAULT_THEME)
+      return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    if (resolved === null || !DEFAULT_THEME_MODULE.test(resolved.id)) return null;
+    return {
+      id: LAZY_DEFAULT_THEME,
+      meta: { createTheme: resolved.id.replace(/defaultTheme\.mjs$/, 'createTheme.mjs') },
+    };
+  },
+  load(id) {
+    if (id !== LAZY_DEFAULT_THEME) return null;
+    const createTheme = JSON.stringify(this.getModuleInfo(id)?.meta.createTheme);
+    return `import createTheme from ${createTheme};
+let theme;
+const real = () => (theme ??= createTheme());
+export default new Proxy({}, {
+  get: (_, key) => Reflect.get(real(), key),
+  has: (_, key) => Reflect.has(real(), key),
+  ownKeys: () => Reflect.ownKeys(real()),
+  getOwnPropertyDescriptor: (_, key) => {
+    const found = Reflect.getOwnPropertyDescriptor(real(), key);
+    return found && { ...found, configurable: true };
+  },
+});
+`;
+  },
+});
+
 // The offline shell: the page, its code and fonts are precached; pictures (the app's own and the
 // service's) are kept in a runtime cache as they are shown; the service's answers never are. The
 // app registers it itself once the first screen is up (registerOfflineShell); the test build
@@ -95,7 +132,7 @@ const offlineShell = () =>
   });
 
 export default defineConfig({
-  plugins: [noCssVarsThemes(), react(), offlineShell(), startOrder()],
+  plugins: [noCssVarsThemes(), lazyDefaultTheme(), react(), offlineShell(), startOrder()],
   build: { target: 'es2022', sourcemap: true, manifest: true },
   // The stream library's ES2015 build: native classes instead of the ES5 build and its helper library.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },

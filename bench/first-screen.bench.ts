@@ -124,7 +124,11 @@ async function visit(context: BrowserContext, target: Target): Promise<Figures> 
   const page = await context.newPage();
   await throttle(context, page);
   page.on('pageerror', (e) => console.log(`  page error (${target.name}): ${e.message}`));
-  await page.goto(target.url);
+  // The runner sets up its own script in the page on its first evaluation (about 50 ms of CPU
+  // here). Done as soon as the page exists, while its code is still downloading, rather than at
+  // the load event, where it would land in the middle of the start being measured.
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.evaluate(() => 0);
   await page.waitForFunction(
     () => (window as unknown as { __bench: { navBar?: number } }).__bench.navBar,
     null,
