@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openApp as openMain, playerNow, snap } from './support/app';
 
 /** How often the service has recorded a term, read through the app's own suggestion road. */
@@ -14,19 +14,23 @@ function recordedCount(page: Page, term: string): Promise<number> {
 
 const searchPage = (page: Page) => page.getByRole('dialog', { name: 'Search page' });
 
+/** The suggestions are up: other tests may have recorded popular terms on this service already. */
+const expectSuggestions = (search: Locator) =>
+  expect(
+    search
+      .getByText('Play what you love')
+      .or(search.getByRole('heading', { name: 'Popular search' }))
+      .first(),
+  ).toBeVisible();
+
 test('a search records its term once, lists the songs, and the terms show as chips on the next start', async ({
   page,
 }) => {
   await openMain(page);
   await page.getByRole('button', { name: 'Open search' }).tap();
   const search = searchPage(page);
-  // The suggestions come first (other tests may have recorded terms on this service already).
-  await expect(
-    search
-      .getByText('Play what you love')
-      .or(search.getByRole('heading', { name: 'Popular search' }))
-      .first(),
-  ).toBeVisible();
+  // The suggestions come first.
+  await expectSuggestions(search);
 
   const field = search.getByRole('searchbox', { name: 'Search' });
   await field.fill('a');
@@ -107,13 +111,7 @@ test('with no popular terms, "Play what you love" shows even beside recent ones;
   await snap(page, 'search-tab-light');
   await page.getByRole('button', { name: 'Search by name or album' }).tap();
   const search = searchPage(page);
-  // Other tests may have recorded terms on the same service by now.
-  await expect(
-    search
-      .getByText('Play what you love')
-      .or(search.getByRole('heading', { name: 'Popular search' }))
-      .first(),
-  ).toBeVisible();
+  await expectSuggestions(search);
   await snap(page, 'search-suggestions-light');
   const field = search.getByRole('searchbox', { name: 'Search' });
   await field.fill('the');

@@ -3,6 +3,7 @@ import { SongEntity } from '../domain/entities/song-entity';
 import type { GetAllGenreUseCase } from '../domain/use-cases/common/get-all-genre-use-case';
 import { DetailsCubit, type DetailsUseCases } from '../presentation/cubits/details-cubit';
 import { GenreCubit } from '../presentation/cubits/genre-cubit';
+import { SongOperationCubit, type SongOperationUseCases } from '../presentation/cubits/song-operation-cubit';
 
 export type Fetch<T> = (...args: unknown[]) => Promise<readonly T[]>;
 
@@ -41,3 +42,30 @@ export const emptySongLists = {
   detailsCubit: () => new DetailsCubit(songListUseCases(async () => [])),
   genreCubit: () => new GenreCubit(genreUseCase(async () => [])),
 };
+
+export type Gate = { release(): void; fail(message: string): void };
+
+/**
+ * Song operations over use cases that log their calls: a read ("get…") answers what `reads`
+ * gives for it (nothing when absent); every change waits at a gate the test opens.
+ */
+export function gatedSongOperations(reads: Readonly<Record<string, unknown>> = {}) {
+  const calls: string[] = [];
+  const gates: Gate[] = [];
+  const useCases = new Proxy(
+    {},
+    {
+      get: (_t, name: string) => ({
+        run: (...args: unknown[]) => {
+          calls.push(`${name}(${args.map(String).join(',')})`);
+          if (name in reads) return Promise.resolve(reads[name]);
+          if (name.startsWith('get')) return Promise.resolve([]);
+          return new Promise<void>((resolve, reject) =>
+            gates.push({ release: () => resolve(), fail: (m) => reject(new Error(m)) }),
+          );
+        },
+      }),
+    },
+  ) as SongOperationUseCases;
+  return { cubit: new SongOperationCubit(useCases, async () => 'granted'), calls, gates };
+}

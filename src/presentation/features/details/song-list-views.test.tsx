@@ -8,12 +8,16 @@ import { captureLogs } from '../../../logger';
 import { StackNavigator } from '../../../routes/navigator';
 import { DetailsRoute, HomeWrapperRoute } from '../../../routes/routes';
 import { renderInApp, testHolderMakers, testHolders } from '../../../test-support/render-in-app';
-import { songListUseCases, songs } from '../../../test-support/song-list-fakes';
+import {
+  type Gate,
+  gatedSongOperations,
+  songListUseCases,
+  songs,
+} from '../../../test-support/song-list-fakes';
 import { App } from '../../app/app';
 import { AuthCubit } from '../../cubits/auth-cubit';
 import { AuthState, authStatus } from '../../cubits/auth-state';
 import { DetailsCubit } from '../../cubits/details-cubit';
-import { SongOperationCubit, type SongOperationUseCases } from '../../cubits/song-operation-cubit';
 import { DetailsScreenBody } from './details-screen';
 import { DetailsCubitProvider } from './song-list-context';
 
@@ -30,32 +34,11 @@ afterEach(() => {
 
 const VIEW_HEIGHT = 600;
 
-type Gate = { release(): void; fail(message: string): void };
-
 /** Song operations that log their calls; each status-driven one waits at a gate the test opens. */
 function operationsFake() {
-  const calls: string[] = [];
-  const gates: Gate[] = [];
-  const useCases = new Proxy(
-    {},
-    {
-      get: (_t, name: string) => ({
-        run: (...args: unknown[]) => {
-          calls.push(`${name}(${args.map(String).join(',')})`);
-          if (name === 'getTrackDetails') {
-            return Promise.resolve(
-              TrackDetailsEntity({ lyrics: 'Words', userChoose: UserChoose.notFavorite }),
-            );
-          }
-          if (name.startsWith('get')) return Promise.resolve([]);
-          return new Promise<void>((resolve, reject) =>
-            gates.push({ release: () => resolve(), fail: (m) => reject(new Error(m)) }),
-          );
-        },
-      }),
-    },
-  ) as SongOperationUseCases;
-  return { cubit: new SongOperationCubit(useCases, async () => 'granted'), calls, gates };
+  return gatedSongOperations({
+    getTrackDetails: TrackDetailsEntity({ lyrics: 'Words', userChoose: UserChoose.notFavorite }),
+  });
 }
 
 const noUseCases = {} as never;

@@ -6,7 +6,7 @@ import { UserEntity } from '../../../domain/entities/user-entity';
 import { UserChoose } from '../../../domain/enums/user-choose';
 import { captureLogs } from '../../../logger';
 import { renderInApp, testHolders } from '../../../test-support/render-in-app';
-import { SongOperationCubit, type SongOperationUseCases } from '../../cubits/song-operation-cubit';
+import { gatedSongOperations } from '../../../test-support/song-list-fakes';
 import { LibraryScreenBody } from './library-screen';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -15,30 +15,11 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-type Gate = { release(): void; fail(message: string): void };
-
 const own = PlaylistEntity({ id: 'p1', title: 'Road trip', imageLink: '' });
 
 /** The app-wide song operations over use cases that log their calls; changes wait at a gate. */
 function setUp() {
-  const calls: string[] = [];
-  const gates: Gate[] = [];
-  const useCases = new Proxy(
-    {},
-    {
-      get: (_t, name: string) => ({
-        run: (...args: unknown[]) => {
-          calls.push(`${name}(${args.map(String).join(',')})`);
-          if (name === 'getPlaylistByUser') return Promise.resolve([own]);
-          if (name.startsWith('get')) return Promise.resolve([]);
-          return new Promise<void>((resolve, reject) =>
-            gates.push({ release: () => resolve(), fail: (m) => reject(new Error(m)) }),
-          );
-        },
-      }),
-    },
-  ) as SongOperationUseCases;
-  const operations = new SongOperationCubit(useCases, async () => 'granted');
+  const { cubit: operations, calls, gates } = gatedSongOperations({ getPlaylistByUser: [own] });
   const { holders } = testHolders(undefined, { songOperationCubit: () => operations });
   renderInApp(<LibraryScreenBody user={UserEntity({ id: 'u1', name: 'Kim' })} />, holders);
   return { operations, calls, gates };
