@@ -170,7 +170,9 @@ describe('media', () => {
       // What a slow connection's first screen waits for, picture by picture.
       expect(res.rawPayload.length, link).toBeLessThan(24 * 1024);
     }
-  });
+    // Some sixty pictures drawn one by one on the media thread, while the other test files
+    // load the machine: far more than the default five seconds on a busy runner.
+  }, 60_000);
 
   it('still serves the PNG links it gave out before, of the same picture', async () => {
     const res = await s.service.app.inject({ method: 'GET', url: '/media/cover/album/1.png' });
